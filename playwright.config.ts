@@ -40,7 +40,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node --import tsx sandbox/server.ts',
-    env: { PORT: String(port), APP_DIR: 'dist-e2e' },
+    env: { PORT: String(port), APP_DIR: process.env.APP_DIR ?? 'dist-e2e' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
   },

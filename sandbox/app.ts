@@ -2,20 +2,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import express, { type Express } from 'express';
 import { controlsRouter } from './controls.ts';
-import { apiRouters } from './routes/index.ts';
+import { loadApiRouters } from './routes/index.ts';
 
 export interface SandboxOptions {
   /** Folder of the built app, served from the same origin as the API. */
   appDir: string;
 }
 
-export function createSandbox(options: SandboxOptions): Express {
+export async function createSandbox(options: SandboxOptions): Promise<Express> {
   const app = express();
   app.disable('x-powered-by');
   app.use(express.json({ limit: '2mb' }));
   app.use(express.urlencoded({ extended: false }));
   app.use('/__test', controlsRouter());
-  for (const makeRouter of apiRouters) app.use(makeRouter());
+  for (const router of await loadApiRouters()) app.use(router);
   app.use(express.static(options.appDir, { index: false }));
   // Every other page address is the app itself.
   app.get(/^(?!\/(blade-|__test|upload|storage|map)).*/, (_req, res) => {

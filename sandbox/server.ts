@@ -7,6 +7,7 @@ const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
 const appDir = path.resolve(root, process.env.APP_DIR ?? 'dist');
 
-createSandbox({ appDir }).listen(port, host, () => {
+const app = await createSandbox({ appDir });
+app.listen(port, host, () => {
   console.log(`Sandbox and app at http://${host}:${port}/`);
 });
