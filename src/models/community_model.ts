@@ -1,0 +1,48 @@
+import { integer, type JsonMap, readFields, recordBase, text, writeFields } from './base_model';
+import { pageFields } from './page_model';
+
+const communityFields = {
+  id: text,
+  createUser: text,
+  createDept: text,
+  createTime: text,
+  updateUser: text,
+  updateTime: text,
+  tenantId: text,
+  communityName: text,
+  communityLogo: text,
+  communityDesc: text,
+  estateCompanyId: text,
+  buildCount: integer,
+  province: text,
+  city: text,
+  district: text,
+  address: text,
+  addressName: text,
+  doorplate: text,
+  longitude: text,
+  latitude: text,
+  remark: text,
+} as const;
+
+/** A residential community the merchant may serve. */
+export class CommunityModel extends recordBase(communityFields) {
+  /** Toggled by the community chooser; never sent. */
+  isSelected = false;
+
+  static fromJson(json: unknown): CommunityModel {
+    return new CommunityModel(readFields(communityFields, json));
+  }
+
+  toJson(): JsonMap {
+    return writeFields(communityFields, this);
+  }
+}
+
+const communityPageFields = pageFields(CommunityModel.fromJson);
+
+export class CommunityListModel extends recordBase(communityPageFields) {
+  static fromJson(json: unknown): CommunityListModel {
+    return new CommunityListModel(readFields(communityPageFields, json));
+  }
+}

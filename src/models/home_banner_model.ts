@@ -1,0 +1,33 @@
+import { integer, integerId, readFields, recordBase, text } from './base_model';
+import { plainPictureUrl } from './model_display';
+
+const homeBannerFields = {
+  carouselId: text,
+  carouselName: text,
+  carouselType: text,
+  activeType: text,
+  icon: text,
+  h5Url: text,
+  richTextBox: text,
+  nativePath: text,
+  sequence: integer,
+  carouselStatus: text,
+  createUser: text,
+  createDept: text,
+  createTime: text,
+  updateUser: integerId,
+  updateTime: text,
+  status: integer,
+  isDeleted: integer,
+} as const;
+
+/** One banner of the workbench's carousel. */
+export class HomeBannerModel extends recordBase(homeBannerFields) {
+  static fromJson(json: unknown): HomeBannerModel {
+    return new HomeBannerModel(readFields(homeBannerFields, json));
+  }
+
+  get imageUrl(): string {
+    return plainPictureUrl(this.icon);
+  }
+}

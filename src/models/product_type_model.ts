@@ -1,0 +1,47 @@
+import {
+  anyValue,
+  flag,
+  integer,
+  type JsonMap,
+  readFields,
+  recordBase,
+  text,
+  writeFields,
+} from './base_model';
+import { pageFields } from './page_model';
+
+const productTypeFields = {
+  productTypeId: text,
+  productTypeName: text,
+  productTypeComment: text,
+  icon: text,
+  supportType: text,
+  sequence: integer,
+  hots: integer,
+  createUser: text,
+  createDept: text,
+  createTime: text,
+  updateUser: anyValue,
+  updateTime: text,
+  status: integer,
+  isDeleted: integer,
+} as const;
+
+/** An industry a merchant belongs to. */
+export class ProductTypeModel extends recordBase(productTypeFields) {
+  static fromJson(json: unknown): ProductTypeModel {
+    return new ProductTypeModel(readFields(productTypeFields, json));
+  }
+
+  toJson(): JsonMap {
+    return writeFields(productTypeFields, this);
+  }
+}
+
+const productTypePageFields = { ...pageFields(ProductTypeModel.fromJson), hitCount: flag };
+
+export class ProductTypeListModel extends recordBase(productTypePageFields) {
+  static fromJson(json: unknown): ProductTypeListModel {
+    return new ProductTypeListModel(readFields(productTypePageFields, json));
+  }
+}
