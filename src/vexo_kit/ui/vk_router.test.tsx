@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useNavigator, type VKNavigator, VKNavigatorHost, VKRouter } from './vk_router.tsx';
+
+const backButton = vi.hoisted(() => ({ listener: null as null | (() => void) }));
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (_event: string, listener: () => void) => {
+      backButton.listener = listener;
+      return Promise.resolve({ remove: () => {} });
+    },
+  },
+}));
+
+let navigator: VKNavigator;
+
+/** A screen with its own counter, to see whether it kept its state. */
+function Screen({ label }: { label: string }) {
+  navigator = useNavigator();
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {label} {taps}
+    </button>
+  );
+}
+
+function mount(onBackAtRoot = () => {}) {
+  render(<VKNavigatorHost root={<Screen label="root" />} onBackAtRoot={onBackAtRoot} />);
+}
+
+function open<T>(label: string, options?: { replaceCurrent?: boolean; replaceRoot?: boolean }) {
+  let result!: Promise<T | null>;
+  act(() => {
+    result = VKRouter.pushWidget<T>(navigator, <Screen label={label} />, options);
+  });
+  return result;
+}
+
+function visibleScreen(): string {
+  return screen.getByRole('button').textContent ?? '';
+}
+
+beforeEach(() => {
+  backButton.listener = null;
+});
+
+describe('VKRouter and the navigator', () => {
+  it('resolves a push with the pop result and keeps the covered screen state', async () => {
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: 'root 0' }));
+    const result = open<string>('detail');
+    expect(visibleScreen()).toBe('detail 0');
+    act(() => navigator.pop('saved'));
+    await expect(result).resolves.toBe('saved');
+    expect(visibleScreen()).toBe('root 1');
+  });
+
+  it('resolves with null when popped without a value, and never pops the root', async () => {
+    mount();
+    const result = open('detail');
+    act(() => navigator.pop());
+    await expect(result).resolves.toBeNull();
+    expect(navigator.canPop()).toBe(false);
+    act(() => navigator.pop('ignored'));
+    expect(visibleScreen()).toBe('root 0');
+  });
+
+  it('replaceCurrent keeps the depth and gives the replaced opener null', async () => {
+    mount();
+    const first = open('first');
+    const second = open<number>('second', { replaceCurrent: true });
+    await expect(first).resolves.toBeNull();
+    expect(visibleScreen()).toBe('second 0');
+    act(() => navigator.pop(7));
+    await expect(second).resolves.toBe(7);
+    expect(visibleScreen()).toBe('root 0');
+  });
+
+  it('replaceRoot with no route named home leaves the new screen alone, and wins over replaceCurrent', async () => {
+    mount();
+    const first = open('first');
+    open('last', { replaceRoot: true, replaceCurrent: true });
+    await expect(first).resolves.toBeNull();
+    expect(visibleScreen()).toBe('last 0');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('replaceRoot stops at the route named home', () => {
+    mount();
+    act(() => {
+      navigator.push({ name: 'home', element: <Screen label="home" /> });
+    });
+    open('middle');
+    open('top', { replaceRoot: true });
+    act(() => navigator.pop());
+    expect(visibleScreen()).toBe('home 0');
+  });
+
+  it('remove-all makes the new route the only one', () => {
+    mount();
+    open('a');
+    act(() => {
+      navigator.pushAndRemoveAll({ element: <Screen label="fresh" /> });
+    });
+    expect(visibleScreen()).toBe('fresh 0');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('the device back button pops the top route, then reaches the root callback', async () => {
+    const onBackAtRoot = vi.fn();
+    mount(onBackAtRoot);
+    const result = open('detail');
+    act(() => backButton.listener?.());
+    await expect(result).resolves.toBeNull();
+    expect(onBackAtRoot).not.toHaveBeenCalled();
+    act(() => backButton.listener?.());
+    expect(onBackAtRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('the browser back pops the top route and keeps catching back while routes are open', () => {
+    mount();
+    open('a');
+    open('b');
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(visibleScreen()).toBe('a 0');
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(visibleScreen()).toBe('root 0');
+  });
+});
