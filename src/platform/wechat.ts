@@ -1,0 +1,68 @@
+// WeChat is reached through the phone's WeChat SDK. A browser has no WeChat: there it reports not
+// installed. Test builds get a fake that reports installed and records every request in
+// `window.__fakeWeChat`, so journeys can check what was asked (and set `installed` to false).
+import { registerPlugin } from '@capacitor/core';
+
+export interface WeChatRegistration {
+  appId: string;
+  /** The app's HTTPS link that WeChat returns to on iOS. */
+  universalLink: string;
+}
+
+export interface MiniProgramLaunch {
+  /** The mini program's original id. */
+  userName: string;
+  path: string;
+  miniProgramType: 'release' | 'test' | 'preview';
+}
+
+export interface WeChatPlugin {
+  register(registration: WeChatRegistration): Promise<void>;
+  isInstalled(): Promise<{ value: boolean }>;
+  launchMiniProgram(launch: MiniProgramLaunch): Promise<void>;
+}
+
+export type WeChatRequest =
+  ({ method: 'register' } & WeChatRegistration) | ({ method: 'launchMiniProgram' } & MiniProgramLaunch);
+
+export interface FakeWeChat {
+  installed: boolean;
+  requests: WeChatRequest[];
+}
+
+declare global {
+  interface Window {
+    __fakeWeChat?: FakeWeChat;
+  }
+}
+
+const notInstalled: WeChatPlugin = {
+  register: async () => {},
+  isInstalled: async () => ({ value: false }),
+  launchMiniProgram: async () => {
+    throw new Error('WeChat is not installed');
+  },
+};
+
+function fakeWeChat(): FakeWeChat {
+  window.__fakeWeChat ??= { installed: true, requests: [] };
+  return window.__fakeWeChat;
+}
+
+const recordingFake: WeChatPlugin = {
+  register: async (registration) => {
+    fakeWeChat().requests.push({ method: 'register', ...registration });
+  },
+  isInstalled: async () => ({ value: fakeWeChat().installed }),
+  launchMiniProgram: async (launch) => {
+    fakeWeChat().requests.push({ method: 'launchMiniProgram', ...launch });
+  },
+};
+
+function webWeChat(): WeChatPlugin {
+  if (import.meta.env.MODE !== 'e2e') return notInstalled;
+  fakeWeChat();
+  return recordingFake;
+}
+
+export const WeChat = registerPlugin<WeChatPlugin>('WeChat', { web: webWeChat() });
