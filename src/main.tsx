@@ -1,7 +1,47 @@
 import { createRoot } from 'react-dom/client';
+import { NimBridge } from '../nim_bridge/nim_bridge.ts';
+import { AppRoot } from './app_shells.tsx';
+import {
+  MineRefreshEvent,
+  OrderTabPageRefreshEvent,
+  OrderTabPageRefreshEvent1,
+  RefreshEvent,
+  WorkbenchRefreshEvent,
+} from './models/event_bus_models/refresh_events.ts';
+import { LoginInfoModel } from './models/login_info_model.ts';
+import { AppConfigUtils } from './utils/app_config_utils.ts';
+import { EventBusUtils } from './utils/event_bus_utils.ts';
+import { settings } from './utils/settings.ts';
+import { UserUtils } from './utils/user_utils.ts';
+import { VKSpUtil } from './vexo_kit/utils/vk_sp_util.ts';
 
-function FirstScreen() {
-  return <h1 style={{ textAlign: 'center', marginTop: '40vh', fontSize: 20 }}>叁木帮商家端</h1>;
+declare global {
+  interface Window {
+    /** Test builds: the name of every event that crossed the bus. */
+    __busEvents?: string[];
+    /** Test builds: stores a sign-in reply as the session, as a successful sign-in does. */
+    __storeSession?: (loginReply: unknown) => void;
+  }
+}
+
+// Class names do not survive minifying, so test builds name the typed events themselves.
+const typedEvents = [
+  [WorkbenchRefreshEvent, 'WorkbenchRefreshEvent'],
+  [MineRefreshEvent, 'MineRefreshEvent'],
+  [OrderTabPageRefreshEvent, 'OrderTabPageRefreshEvent'],
+  [OrderTabPageRefreshEvent1, 'OrderTabPageRefreshEvent1'],
+] as const;
+
+function eventName(event: object): string {
+  if (event instanceof RefreshEvent) return event.name;
+  return typedEvents.find(([type]) => event instanceof type)?.[1] ?? 'unknown';
+}
+
+function installTestHooks(): void {
+  const seen: string[] = [];
+  window.__busEvents = seen;
+  EventBusUtils.on(undefined, (event) => seen.push(eventName(event)));
+  window.__storeSession = (loginReply) => UserUtils.storeLoginInfo(LoginInfoModel.fromJson(loginReply));
 }
 
 async function mountTestPageIfAsked(container: HTMLElement): Promise<boolean> {
@@ -13,11 +53,33 @@ async function mountTestPageIfAsked(container: HTMLElement): Promise<boolean> {
   return true;
 }
 
+function logFailure(step: string): (error: unknown) => void {
+  return (error) => console.error(`${step} failed`, error);
+}
+
+/** The stored IM credentials go to the IM bridge only while a merchant is signed in. */
+function startImBridge(): void {
+  const signedIn = UserUtils.isLogin();
+  NimBridge.getInstance()
+    .init({
+      appKey: settings.imAppKey,
+      apnsCername: 'YjIaanolhnBeqcphrsmi',
+      apnsCernameDevelop: 'YfCzjimifqTteuhijyrqv',
+      imAccount: signedIn ? UserUtils.imAccount : '',
+      imToken: signedIn ? UserUtils.imToken : '',
+    })
+    .catch(logFailure('IM init'));
+}
+
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
   if (await mountTestPageIfAsked(container)) return;
-  createRoot(container).render(<FirstScreen />);
+  await VKSpUtil.getInstance();
+  startImBridge();
+  if (UserUtils.isLogin()) AppConfigUtils.loadData().catch(logFailure('configuration load'));
+  if (import.meta.env.MODE === 'e2e') installTestHooks();
+  createRoot(container).render(<AppRoot />);
 }
 
 main().catch((error: unknown) => console.error(error));

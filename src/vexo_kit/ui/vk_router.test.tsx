@@ -120,6 +120,19 @@ describe('VKRouter and the navigator', () => {
     expect(onBackAtRoot).toHaveBeenCalledTimes(1);
   });
 
+  it('a back press at the root goes to the handler the root screen registered, until it cancels', () => {
+    const onBackAtRoot = vi.fn();
+    const rootRule = vi.fn();
+    mount(onBackAtRoot);
+    const cancel = navigator.handleBackAtRoot(rootRule);
+    act(() => backButton.listener?.());
+    expect(rootRule).toHaveBeenCalledTimes(1);
+    cancel();
+    act(() => backButton.listener?.());
+    expect(onBackAtRoot).toHaveBeenCalledTimes(1);
+    expect(rootRule).toHaveBeenCalledTimes(1);
+  });
+
   it('the browser back pops the top route and keeps catching back while routes are open', () => {
     mount();
     open('a');

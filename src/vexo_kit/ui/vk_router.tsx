@@ -35,6 +35,11 @@ export interface VKNavigator {
   /** Pushes the route as the only one on the stack. */
   pushAndRemoveAll<T = unknown>(route: VKRoute): Promise<T | null>;
   canPop(): boolean;
+  /**
+   * Lets the root screen take a back press that has nothing left to pop (the home shell's
+   * press-twice-to-leave rule). Returns the cancel function.
+   */
+  handleBackAtRoot(handler: () => void): () => void;
 }
 
 interface RouteEntry {
@@ -47,6 +52,7 @@ class RouteStack implements VKNavigator {
   private entries: readonly RouteEntry[];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  private backAtRootHandler: (() => void) | null = null;
 
   constructor(root: VKRoute) {
     this.entries = [this.entry(root, () => {})];
@@ -86,6 +92,18 @@ class RouteStack implements VKNavigator {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  handleBackAtRoot(handler: () => void): () => void {
+    this.backAtRootHandler = handler;
+    return () => {
+      if (this.backAtRootHandler === handler) this.backAtRootHandler = null;
+    };
+  }
+
+  /** The handler a screen registered, if any. */
+  rootBackHandler(): (() => void) | null {
+    return this.backAtRootHandler;
   }
 
   /** Keeps the first `kept` routes, ends the others with null and puts `route` on top. */
@@ -133,7 +151,7 @@ export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
 
   useBackPresses(stack, entries.length, () => {
     if (stack.canPop()) stack.pop();
-    else onBackAtRootRef.current?.();
+    else (stack.rootBackHandler() ?? onBackAtRootRef.current)?.();
   });
 
   return (

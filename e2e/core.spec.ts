@@ -1,0 +1,139 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { resetSandbox } from './support.ts';
+
+const phone = '13800138000';
+const newOrderPush = {
+  push: { busiPkId: 1, msg: '您有新的订单', typeDesc: '新订单', typeId: 2 },
+  appForeground: '1',
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+/** A sign-in reply from the sandbox's token endpoint, stored the way a successful sign-in stores it. */
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  await request.get(`/blade-lumo/unAuth/getSms?phone=${phone}`);
+  const { code } = (await (await request.get(`/__test/sms?phone=${phone}`)).json()) as { code: string };
+  const query = new URLSearchParams({
+    tenant_id: '000000',
+    source_type: 'phone',
+    grant_type: 'sms',
+    scope: 'all',
+    user_type: 'merchant',
+    source_id: phone,
+    sms_code: code,
+  });
+  const reply = await request.post(`/blade-auth/oauth/token?${query}`, {
+    headers: { Authorization: 'Basic bWNoYXBwOnNhbmRib3gx' },
+  });
+  expect(reply.ok()).toBe(true);
+  const loginReply: unknown = await reply.json();
+  await page.evaluate((body) => window.__storeSession?.(body), loginReply);
+}
+
+async function pushSubscribers(request: APIRequestContext): Promise<number> {
+  return ((await (await request.get('/__test/push/subscribers')).json()) as { count: number }).count;
+}
+
+async function injectPush(request: APIRequestContext, event: object): Promise<void> {
+  await expect.poll(() => pushSubscribers(request)).toBeGreaterThan(0);
+  expect((await request.post('/__test/push', { data: event })).ok()).toBe(true);
+}
+
+const ringtonePlays = (page: Page) => page.evaluate(() => window.__ringtonePlays ?? 0);
+const busEvents = (page: Page) => page.evaluate(() => window.__busEvents ?? []);
+
+test('a start with no session shows the signed-out shell', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByText('登录').first()).toBeVisible();
+  await expect(page.getByText('工作台')).toHaveCount(0);
+  expect(await pushSubscribers(request)).toBe(0);
+  await page.screenshot({ path: '/tmp/core-signed-out.png' });
+});
+
+test('a start with a stored session lands on the signed-in shell', async ({ page, request }) => {
+  await page.goto('/');
+  await signIn(page, request);
+  await expect(page.getByText('工作台').first()).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('工作台').first()).toBeVisible();
+  await expect(page.getByText('登录')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/core-signed-in.png' });
+});
+
+test('a new-order push plays the ringtone once and fires its refresh events', async ({ page, request }) => {
+  await page.goto('/');
+  await signIn(page, request);
+  await expect(page.getByText('工作台').first()).toBeVisible();
+  await injectPush(request, newOrderPush);
+  await expect.poll(() => ringtonePlays(page)).toBe(1);
+  await expect
+    .poll(() => busEvents(page))
+    .toEqual([
+      'WorkbenchRefreshEvent',
+      'OrderManagementPageState',
+      'MyPurseProviderOnLine',
+      'OrderMessageProvider',
+    ]);
+});
+
+test('after an expiry and a new sign-in there is one push subscription', async ({ page, request }) => {
+  await page.goto('/');
+  await signIn(page, request);
+  await expect(page.getByText('工作台').first()).toBeVisible();
+  await expect.poll(() => pushSubscribers(request)).toBe(1);
+
+  // The push's workbench refresh makes the next request, which the sandbox answers as expired.
+  await request.post('/__test/force', { data: { code: 401 } });
+  await injectPush(request, newOrderPush);
+  await expect(page.getByText('登录').first()).toBeVisible();
+  await expect.poll(() => pushSubscribers(request)).toBe(0);
+
+  await signIn(page, request);
+  await expect(page.getByText('工作台').first()).toBeVisible();
+  await expect.poll(() => pushSubscribers(request)).toBe(1);
+  const before = await ringtonePlays(page);
+  await injectPush(request, newOrderPush);
+  await expect.poll(() => ringtonePlays(page)).toBe(before + 1);
+  await injectPush(request, newOrderPush);
+  await expect.poll(() => ringtonePlays(page)).toBe(before + 2);
+  await page.waitForTimeout(300);
+  expect(await ringtonePlays(page)).toBe(before + 2);
+});
+
+/** A finger on the page: raw touch events, which the pull-to-refresh gesture listens to. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  return { send, done: () => cdp.detach() };
+}
+
+test('the pull-to-refresh list shows its texts and loads once per arrival at the end', async ({ page }) => {
+  await page.goto('/?test_page=core_refresh');
+  await expect(page.getByText('下拉刷新')).toBeAttached();
+  const touch = await finger(page);
+  await touch.send('touchStart', 120);
+  for (const y of [140, 160, 180]) await touch.send('touchMove', y);
+  await expect(page.getByText('下拉刷新')).toBeVisible();
+  await expect(page.getByText(/^更新于 \d\d:\d\d$/)).toBeVisible();
+  for (let y = 200; y <= 600; y += 20) await touch.send('touchMove', y);
+  await expect(page.getByText('松开立即刷新')).toBeVisible();
+  await page.screenshot({ path: '/tmp/core-pull.png' });
+  await touch.send('touchEnd', 600);
+  await touch.done();
+  await expect(page.getByText('第1页 第15条')).toBeAttached();
+
+  const scroller = page.getByTestId('scroller');
+  const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await toEnd();
+  await expect(page.getByText('第2页 第15条')).toBeAttached();
+  await toEnd();
+  await expect(page.getByText('没有更多数据')).toBeVisible();
+  await expect(page.getByText('第3页 第3条')).toBeAttached();
+  await toEnd();
+  await page.screenshot({ path: '/tmp/core-no-more.png' });
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.__pageLoads)).toEqual([1, 2, 3]);
+});

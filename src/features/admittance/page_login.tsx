@@ -1,0 +1,238 @@
+import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { NimBridge } from '../../../nim_bridge/nim_bridge.ts';
+import imgLargeLogo from '../../assets/images/img_large_logo.svg';
+import icLoginLock from '../../assets/images/ic_login_lock.svg';
+import icLoginPhone from '../../assets/images/ic_login_phone.svg';
+import { LoginInfoModel } from '../../models/login_info_model.ts';
+import { AppConfigUtils } from '../../utils/app_config_utils.ts';
+import { CommonUtils } from '../../utils/common_utils.ts';
+import { HttpUtil } from '../../utils/http_util.ts';
+import { sessionKeys, UserUtils } from '../../utils/user_utils.ts';
+import { digitsOnlyFormatter } from '../../vexo_kit/extensions/digits_only_formatter.ts';
+import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
+import { TapArea } from '../../vexo_kit/extensions/tap_targets.tsx';
+import { TextEditingController, useControllerValue } from '../../vexo_kit/extensions/text_editing_controller.ts';
+import { solidButton, verticalGap } from '../../vexo_kit/ui/vk_common_widget.tsx';
+import { TextInputField } from '../../vexo_kit/ui/vk_input_field.tsx';
+import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
+import { VKSpUtil } from '../../vexo_kit/utils/vk_sp_util.ts';
+import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
+import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
+import { VerificationCodeView, VerificationWidgetType } from '../widgets/verification_code_view.tsx';
+import { SignInGate } from './sign_in_gate.ts';
+
+// The entry application is not needed to sign in, so it loads only when opened.
+const JoinInPlatformPage = lazy(() =>
+  import('./page_join_in_platform.tsx').then((m) => ({ default: m.JoinInPlatformPage })),
+);
+
+const tokenPath = '/blade-auth/oauth/token';
+
+export const loginToasts = {
+  noPhone: '请输入手机号',
+  badPhone: '请输入正确的手机号码',
+  noCode: '请输入验证码',
+  badCode: '请输入正确的验证码',
+  imFailed: '登录失败，请稍后重试',
+  signedIn: '登录成功',
+} as const;
+
+/** The first failing field check's toast, or null when both fields may be sent. */
+function fieldProblem(phone: string, code: string): string | null {
+  if (phone === '') return loginToasts.noPhone;
+  if (!CommonUtils.isChinaPhoneLegal(phone)) return loginToasts.badPhone;
+  if (code === '') return loginToasts.noCode;
+  if (code.length !== 6) return loginToasts.badCode;
+  return null;
+}
+
+function tokenParams(phone: string, code: string): Record<string, string> {
+  return {
+    user_type: 'merchant',
+    source_type: 'phone',
+    grant_type: 'sms',
+    scope: 'all',
+    tenant_id: '000000',
+    source_id: phone,
+    sms_code: code,
+  };
+}
+
+function isLoginReply(reply: unknown): boolean {
+  return reply !== null && VKTextUtil.isNotDouble(VKTextUtil.textOf(reply));
+}
+
+/** Closes the keyboard: neither field keeps the focus. */
+function unfocusFields(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** True only when the IM sign-in answered true; a failing bridge counts as a refusal. */
+async function imSignIn(account: string, token: string): Promise<boolean> {
+  try {
+    return (await NimBridge.getInstance().login(account, token)) === true;
+  } catch (failure) {
+    console.error(failure);
+    return false;
+  }
+}
+
+export function LoginPage() {
+  const navigator = useNavigator();
+  const [phoneController] = useState(
+    () => new TextEditingController(VKSpUtil.getString(sessionKeys.loginPhone, { defValue: '' })),
+  );
+  const [codeController] = useState(() => new TextEditingController());
+  const codeFocusNode = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  // The code button always holds the phone as typed.
+  const { text: phone } = useControllerValue(phoneController);
+
+  useEffect(
+    () => () => {
+      phoneController.dispose();
+      codeController.dispose();
+    },
+    [phoneController, codeController],
+  );
+
+  async function _login(): Promise<void> {
+    unfocusFields();
+    const phoneText = phoneController.text;
+    const codeText = codeController.text;
+    const problem = fieldProblem(phoneText, codeText);
+    if (problem !== null) {
+      CommonUtils.showToast(problem);
+      return;
+    }
+    const reply = await HttpUtil.post({
+      url: tokenPath,
+      method: 'POST',
+      params: tokenParams(phoneText, codeText),
+      context: navigator,
+    });
+    // The request layer has already reported a failed request.
+    if (!isLoginReply(reply)) return;
+    const loginInfo = LoginInfoModel.fromJson(reply);
+    SignInGate.hold();
+    UserUtils.storeLoginInfo(loginInfo);
+    UserUtils.saveLoginAccountInfo(phoneText);
+    void _imLogin(loginInfo.netease_id ?? '', loginInfo.netease_token ?? '');
+  }
+
+  async function _imLogin(imAccount: string, imToken: string): Promise<void> {
+    void QvProgressHud.show(navigator);
+    if (!(await imSignIn(imAccount, imToken))) {
+      // Without IM the merchant is not signed in: the session stored a moment ago goes again.
+      UserUtils.clearAllUserInfo();
+      SignInGate.release();
+      void QvProgressHud.hide();
+      CommonUtils.showToast(loginToasts.imFailed);
+      return;
+    }
+    UserUtils.saveIMLoginInfo(imAccount, imToken);
+    await AppConfigUtils.loadData();
+    void QvProgressHud.hide();
+    CommonUtils.showToast(loginToasts.signedIn);
+    _jumpToHome();
+  }
+
+  // The root already shows the signed-in shell for the stored session; it waits only for the gate.
+  function _jumpToHome(): void {
+    SignInGate.release();
+  }
+
+  function _jumpToRegister(): void {
+    void VKRouter.pushWidget(
+      navigator,
+      <Suspense fallback={null}>
+        <JoinInPlatformPage />
+      </Suspense>,
+    );
+  }
+
+  function _buildJoinInBtn() {
+    return (
+      <TapArea onTap={_jumpToRegister} style={styles.joinIn}>
+        <span style={{ color: kitColors.amber, fontSize: 12 }}>我是商家, 申请入驻</span>
+      </TapArea>
+    );
+  }
+
+  return (
+    <div style={styles.page}>
+      <div style={styles.column}>
+        <img src={imgLargeLogo} alt="" style={styles.logo} />
+        {verticalGap(14)}
+        <span style={{ fontSize: 18, color: kitColors.textDark }}>叁木帮商家端</span>
+        {verticalGap(40)}
+        <div style={styles.field}>
+          <TextInputField
+            icon={icLoginPhone}
+            hint="请输入手机号"
+            controller={phoneController}
+            maxLength={11}
+            inputType="numeric"
+            inputAction="next"
+            inputFormatters={[digitsOnlyFormatter]}
+            onSubmitted={() => codeFocusNode.current?.focus()}
+          />
+        </div>
+        {verticalGap(16)}
+        <div style={styles.field}>
+          <TextInputField
+            icon={icLoginLock}
+            hint="请输入验证码"
+            controller={codeController}
+            maxLength={6}
+            inputType="numeric"
+            inputAction="done"
+            inputFormatters={[digitsOnlyFormatter]}
+            focusNode={codeFocusNode}
+            onSubmitted={() => {
+              void _login();
+            }}
+            rightView={
+              <VerificationCodeView phone={phone} isMain buttonType={VerificationWidgetType.inkWell} />
+            }
+          />
+        </div>
+        {verticalGap(50)}
+        {solidButton({
+          btnText: '进入',
+          width: 210,
+          height: 40,
+          borderRadius: 20,
+          solidColor: kitColors.amber,
+          textSize: 16,
+          onPressed: () => {
+            void _login();
+          },
+        })}
+        {verticalGap(40)}
+        {_buildJoinInBtn()}
+      </div>
+    </div>
+  );
+}
+
+const styles = {
+  page: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    minHeight: '100%',
+    padding: '0 50px',
+    background: kitColors.white,
+  },
+  column: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    width: '100%',
+  },
+  logo: { width: 75, height: 75, borderRadius: 12 },
+  field: { alignSelf: 'stretch' },
+  joinIn: { width: 130, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+} satisfies Record<string, CSSProperties>;

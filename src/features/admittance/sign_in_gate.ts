@@ -1,0 +1,38 @@
+// Signing in stores the session before the IM sign-in and the configuration load have answered,
+// and the root switches to the signed-in shell on that store. The sign-in holds this gate meanwhile
+// so the home shell stays unbuilt until the sign-in has finished (or has been undone).
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+let holding = false;
+
+function setHolding(value: boolean): void {
+  if (holding === value) return;
+  holding = value;
+  for (const listener of [...listeners]) listener();
+}
+
+export class SignInGate {
+  private constructor() {}
+
+  static isHolding(): boolean {
+    return holding;
+  }
+
+  static hold(): void {
+    setHolding(true);
+  }
+
+  static release(): void {
+    setHolding(false);
+  }
+
+  /** Returns the unsubscribe. */
+  static subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+}

@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleMerchantInfo } from '../models/samples/sample_session.ts';
+import { HttpUtil } from '../utils/http_util.ts';
+import { UserUtils } from '../utils/user_utils.ts';
+import { MerchantInfoProvider } from './provider_merchant_info.ts';
+
+vi.mock('../utils/http_util.ts', () => ({ HttpUtil: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('../utils/user_utils.ts', () => ({ UserUtils: { storeMerchantInfo: vi.fn() } }));
+
+const get = vi.mocked(HttpUtil.get);
+const post = vi.mocked(HttpUtil.post);
+
+/** Answers by path; a function answer lets the test hold a reply. */
+function answer(replies: Record<string, unknown>) {
+  const reply = async ({ url }: { url: string }) => {
+    const value = replies[url.slice(url.lastIndexOf('/') + 1)];
+    return typeof value === 'function' ? (value as () => unknown)() : value;
+  };
+  get.mockImplementation(reply);
+  post.mockImplementation(reply);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function newHolder() {
+  const holder = new MerchantInfoProvider();
+  const listener = vi.fn();
+  holder.addListener(listener);
+  await settle();
+  return { holder, listener };
+}
+
+beforeEach(() => {
+  vi.mocked(UserUtils.storeMerchantInfo).mockReset();
+});
+
+describe('MerchantInfoProvider', () => {
+  it('starts as a complete, payment-opened, open store with no application', () => {
+    answer({ isExistApply: null });
+    const holder = new MerchantInfoProvider();
+    expect(holder).toMatchObject({
+      isMerchantComplete: true,
+      isPaySuccess: 2,
+      isExistMerchantApply: false,
+      isClosed: false,
+    });
+    expect(holder.merchantInfo.merchantId).toBeNull();
+  });
+
+  it.each([
+    [1, true, 1],
+    [200, false, 1],
+    [0, false, 1],
+    [null, false, 0],
+    [{ any: 'payload' }, false, 0],
+  ])(
+    'an existence answer of %j sets the flag to %s and notifies %i time(s)',
+    async (reply, flag, notified) => {
+      answer({ isExistApply: reply });
+      const { holder, listener } = await newHolder();
+      expect(holder.isExistMerchantApply).toBe(flag);
+      expect(listener).toHaveBeenCalledTimes(notified);
+    },
+  );
+
+  it('an answer of 0 clears a flag that 1 had set', async () => {
+    answer({ isExistApply: 1 });
+    const { holder } = await newHolder();
+    answer({ isExistApply: 0 });
+    await holder.checkExistMerchantApply();
+    expect(holder.isExistMerchantApply).toBe(false);
+  });
+
+  it.each([
+    [
+      { isMerchantComplete: 1, isPaySuccess: 1, isClosed: 0 },
+      { isMerchantComplete: true, isPaySuccess: 1, isClosed: false },
+    ],
+    [
+      { isMerchantComplete: 0, isPaySuccess: null, isClosed: 1 },
+      { isMerchantComplete: false, isPaySuccess: null, isClosed: true },
+    ],
+    [
+      { isMerchantComplete: null, isPaySuccess: 2, isClosed: null },
+      { isMerchantComplete: false, isPaySuccess: 2, isClosed: false },
+    ],
+  ])('derives the flags from %j', async (fields, flags) => {
+    answer({ isExistApply: null, getMerchantInfo: { ...sampleMerchantInfo, ...fields } });
+    const { holder, listener } = await newHolder();
+    await holder.getMerchantInfo();
+    expect(holder).toMatchObject(flags);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(UserUtils.storeMerchantInfo).toHaveBeenCalledWith(holder.merchantInfo);
+  });
+
+  it.each([
+    ['a transport error', null],
+    ['a bare status', 200],
+    ['a list', []],
+    ['a record of the wrong shape', { isClosed: 'yes' }],
+  ])('%s leaves everything as it was', async (_, reply) => {
+    answer({ isExistApply: null, getMerchantInfo: reply });
+    const { holder, listener } = await newHolder();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await holder.getMerchantInfo();
+    expect(holder.merchantInfo.merchantId).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+    expect(UserUtils.storeMerchantInfo).not.toHaveBeenCalled();
+  });
+
+  it('ignores a merchant reply that a newer load superseded', async () => {
+    let releaseOld: (value: unknown) => void = () => {};
+    const old = new Promise((resolve) => {
+      releaseOld = resolve;
+    });
+    answer({ isExistApply: null, getMerchantInfo: () => old });
+    const { holder } = await newHolder();
+    const first = holder.getMerchantInfo();
+    answer({ isExistApply: null, getMerchantInfo: { ...sampleMerchantInfo, isClosed: 1 } });
+    await holder.getMerchantInfo();
+    releaseOld({ ...sampleMerchantInfo, isClosed: 0 });
+    await first;
+    expect(holder.isClosed).toBe(true);
+  });
+
+  it('changeInfo returns at once and notifies after the reload', async () => {
+    answer({ isExistApply: null, getMerchantInfo: sampleMerchantInfo });
+    const { holder, listener } = await newHolder();
+    holder.changeInfo();
+    expect(listener).not.toHaveBeenCalled();
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('getMerchantApplyInfo keeps the application without notifying, and the old one on failure', async () => {
+    answer({ isExistApply: null, getApplyInfo: { ...sampleMerchantInfo, displayName: '新店名' } });
+    const { holder, listener } = await newHolder();
+    await holder.getMerchantApplyInfo();
+    expect(holder.merchantApplyInfo.displayName).toBe('新店名');
+    answer({ getApplyInfo: null });
+    await holder.getMerchantApplyInfo();
+    expect(holder.merchantApplyInfo.displayName).toBe('新店名');
+    expect(listener).not.toHaveBeenCalled();
+    expect(post).toHaveBeenCalledWith({ url: '/blade-lumo/merchant/merchantSnapshot/getApplyInfo' });
+  });
+});

@@ -1,0 +1,172 @@
+import { PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { RefreshController } from './provider/provider_base_refresh.ts';
+import { useWatch } from './provider/use_provider.ts';
+
+interface ClassicalColours {
+  bgColor?: string;
+  textColor?: string;
+  infoColor?: string;
+}
+
+export interface RyClassicalHeaderProps extends ClassicalColours {
+  onRefresh: () => Promise<unknown>;
+  children?: ReactNode;
+  refreshText?: string;
+  refreshReadyText?: string;
+  refreshingText?: string;
+  refreshedText?: string;
+  refreshFailedText?: string;
+  noMoreText?: string;
+  infoText?: string;
+  showInfo?: boolean;
+}
+
+const defaultColours = {
+  bgColor: 'transparent',
+  textColor: 'rgba(0, 0, 0, 0.87)',
+  infoColor: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+/** "%T" becomes the time of the last refresh. */
+function infoLine(infoText: string, lastRefresh: Date): string {
+  const time = lastRefresh.toLocaleTimeString('zh-CN', { hour: '2-digit', minute: '2-digit', hour12: false });
+  return infoText.replace('%T', time);
+}
+
+/** The app's pull-to-refresh list: antd-mobile's PullToRefresh with the classic texts and an info line. */
+export function RyClassicalHeader({
+  onRefresh,
+  children,
+  refreshText = '下拉刷新',
+  refreshReadyText = '松开立即刷新',
+  refreshingText = '正在刷新...',
+  refreshedText = '刷新完成',
+  refreshFailedText = '刷新失败',
+  infoText = '更新于 %T',
+  showInfo = true,
+  bgColor = defaultColours.bgColor,
+  textColor = defaultColours.textColor,
+  infoColor = defaultColours.infoColor,
+}: RyClassicalHeaderProps) {
+  const [lastRefresh, setLastRefresh] = useState(() => new Date());
+  const failed = useRef(false);
+
+  const refresh = async () => {
+    failed.current = false;
+    try {
+      await onRefresh();
+    } catch (error: unknown) {
+      failed.current = true;
+      console.debug(error);
+    }
+    setLastRefresh(new Date());
+  };
+
+  const statusText: Record<PullStatus, string> = {
+    pulling: refreshText,
+    canRelease: refreshReadyText,
+    refreshing: refreshingText,
+    complete: refreshedText,
+  };
+
+  const renderText = (status: PullStatus) => (
+    <div style={{ background: bgColor, color: textColor }}>
+      <div>{status === 'complete' && failed.current ? refreshFailedText : statusText[status]}</div>
+      {showInfo && (
+        <div className="ry-refresh-info" style={{ color: infoColor }}>
+          {infoLine(infoText, lastRefresh)}
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <PullToRefresh onRefresh={refresh} renderText={renderText} headHeight={56} threshold={64}>
+      {children}
+    </PullToRefresh>
+  );
+}
+
+export interface RyClassicalFooterProps extends ClassicalColours {
+  /** The list holder's controller; "no more" stops further loads. */
+  controller: RefreshController;
+  onLoad: () => Promise<unknown>;
+  loadText?: string;
+  loadReadyText?: string;
+  loadingText?: string;
+  loadedText?: string;
+  loadFailedText?: string;
+  noMoreText?: string;
+  infoText?: string;
+  showInfo?: boolean;
+}
+
+type FooterState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/** The load-more footer: loads once each time the end of the list comes into view. */
+export function RyClassicalFooter({
+  controller,
+  onLoad,
+  loadText = '上拉加载',
+  loadingText = '正在加载...',
+  loadedText = '加载完成',
+  loadFailedText = '加载失败',
+  noMoreText = '没有更多数据',
+  infoText = '更新于 %T',
+  showInfo = false,
+  bgColor = defaultColours.bgColor,
+  textColor = defaultColours.textColor,
+  infoColor = defaultColours.infoColor,
+}: RyClassicalFooterProps) {
+  useWatch(controller);
+  const [state, setState] = useState<FooterState>('idle');
+  const [lastLoad, setLastLoad] = useState(() => new Date());
+  const sentinel = useRef<HTMLDivElement>(null);
+  const load = useRef<() => void>(() => {});
+
+  load.current = () => {
+    if (state === 'loading' || !controller.hasMore) return;
+    setState('loading');
+    onLoad()
+      .then(
+        () => setState('loaded'),
+        (error: unknown) => {
+          console.debug(error);
+          setState('failed');
+        },
+      )
+      .finally(() => setLastLoad(new Date()));
+  };
+
+  useEffect(() => {
+    const target = sentinel.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    // Only an arrival (out of view, then in view) starts a load, never a loop while it stays visible.
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) load.current();
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, []);
+
+  const footerTexts: Record<FooterState, string> = {
+    idle: loadText,
+    loading: loadingText,
+    loaded: loadedText,
+    failed: loadFailedText,
+  };
+  const text = controller.hasMore || state === 'loading' ? footerTexts[state] : noMoreText;
+
+  return (
+    <div ref={sentinel} className="ry-footer" style={{ background: bgColor, color: textColor }}>
+      <div>{text}</div>
+      {showInfo && (
+        <div className="ry-refresh-info" style={{ color: infoColor }}>
+          {infoLine(infoText, lastLoad)}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { Capacitor } from '@capacitor/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { VKAlert, type VKAlertOptions } from '../vexo_kit/ui/vk_alert.tsx';
+import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
+import { APPUpdateUtils } from './app_update_utils.ts';
+import { ChannelUtils } from './channel_utils.ts';
+import { CommonUtils } from './common_utils.ts';
+import { HttpUtil } from './http_util.ts';
+
+vi.mock('./http_util.ts', () => ({ HttpUtil: { get: vi.fn() } }));
+vi.mock('./common_utils.ts', () => ({ CommonUtils: { showToast: vi.fn() } }));
+vi.mock('../vexo_kit/ui/vk_alert.tsx', () => ({ VKAlert: { showAlert: vi.fn(async () => {}) } }));
+
+const context = {} as VKNavigator;
+const update = {
+  updateDesc: '修复已知问题',
+  isMust: 0,
+  versionNum: 110,
+  downloadUrlHash: 'https://download.example.com/merchant.apk',
+};
+
+function onPlatform(platform: 'android' | 'ios' | 'web') {
+  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+}
+
+const alertOptions = () =>
+  vi.mocked(VKAlert.showAlert).mock.calls.map(([, options]) => options as VKAlertOptions);
+
+beforeEach(() => {
+  vi.mocked(VKAlert.showAlert).mockClear();
+  vi.mocked(CommonUtils.showToast).mockClear();
+});
+
+describe('APPUpdateUtils.checkAppUpdate', () => {
+  it('asks with the platform and the build number ("" when unreadable)', async () => {
+    onPlatform('ios');
+    vi.mocked(HttpUtil.get).mockResolvedValue(200);
+    await APPUpdateUtils.checkAppUpdate(context);
+    expect(HttpUtil.get).toHaveBeenCalledWith({
+      url: '/blade-lumo/merchant/center/getUpdateInfo',
+      params: { appPlatform: 'ios', versionNum: '' },
+    });
+  });
+
+  it.each([
+    [200, true, 1],
+    [200, false, 0],
+    [null, true, 1],
+    [null, false, 0],
+  ])('a current build (reply %j) with showToast %s toasts %i time(s)', async (reply, showToast, toasts) => {
+    onPlatform('ios');
+    vi.mocked(HttpUtil.get).mockResolvedValue(reply);
+    await APPUpdateUtils.checkAppUpdate(context, { showToast });
+    expect(CommonUtils.showToast).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(CommonUtils.showToast).toHaveBeenCalledWith('当前已是最新版本');
+    expect(VKAlert.showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, 'false'],
+    [1, 'true'],
+    [null, 'false'],
+  ])(
+    'on Android an update with isMust %j goes to the native side with mustUpdate "%s"',
+    async (isMust, mustUpdate) => {
+      onPlatform('android');
+      const native = vi.spyOn(ChannelUtils.instance(), 'checkAppUpdate').mockResolvedValue(true);
+      vi.mocked(HttpUtil.get).mockResolvedValue({ ...update, isMust });
+      await APPUpdateUtils.checkAppUpdate(context);
+      expect(native).toHaveBeenCalledWith({
+        updateDesc: '修复已知问题',
+        mustUpdate,
+        downloadUrl: 'https://download.example.com/merchant.apk',
+      });
+      expect(VKAlert.showAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['http://download.example.com/merchant.apk', 'javascript:alert(1)', '', null])(
+    'on Android a download address %j that is not https is not handed on',
+    async (downloadUrlHash) => {
+      onPlatform('android');
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const native = vi.spyOn(ChannelUtils.instance(), 'checkAppUpdate');
+      vi.mocked(HttpUtil.get).mockResolvedValue({ ...update, downloadUrlHash });
+      await APPUpdateUtils.checkAppUpdate(context);
+      expect(native).not.toHaveBeenCalled();
+    },
+  );
+
+  it('elsewhere an optional update prompts with a cancel button', async () => {
+    onPlatform('ios');
+    vi.mocked(HttpUtil.get).mockResolvedValue(update);
+    await APPUpdateUtils.checkAppUpdate(context);
+    expect(alertOptions()).toEqual([
+      expect.objectContaining({
+        title: '发现新版本',
+        message: '修复已知问题',
+        confirmText: '立即更新',
+        cancelText: '取消',
+      }),
+    ]);
+  });
+
+  it('a mandatory update has no cancel button and prompts again after confirming', async () => {
+    onPlatform('ios');
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.mocked(HttpUtil.get).mockResolvedValue({ ...update, isMust: 1 });
+    await APPUpdateUtils.checkAppUpdate(context);
+    expect(alertOptions()[0]?.cancelText).toBe('');
+    alertOptions()[0]?.onConfirm?.();
+    await Promise.resolve();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(alertOptions()).toHaveLength(2);
+    expect(alertOptions()[1]?.cancelText).toBe('');
+  });
+});
+
+describe('ChannelUtils', () => {
+  it('is one instance whose calls answer false without a native host', async () => {
+    expect(ChannelUtils.instance()).toBe(ChannelUtils.instance());
+    await expect(ChannelUtils.setStatusBarLightMode(true)).resolves.toBe(false);
+    await expect(ChannelUtils.instance().exitApp()).resolves.toBe(false);
+  });
+});
