@@ -9,6 +9,8 @@ import {
   WorkbenchRefreshEvent,
 } from './models/event_bus_models/refresh_events.ts';
 import { LoginInfoModel } from './models/login_info_model.ts';
+import { MapSdk } from './platform/map_sdk.ts';
+import { WeChat } from './platform/wechat.ts';
 import { AppConfigUtils } from './utils/app_config_utils.ts';
 import { EventBusUtils } from './utils/event_bus_utils.ts';
 import { settings } from './utils/settings.ts';
@@ -76,6 +78,10 @@ async function main(): Promise<void> {
   if (!container) return;
   if (await mountTestPageIfAsked(container)) return;
   await VKSpUtil.getInstance();
+  WeChat.register({ appId: settings.wxAppId, universalLink: settings.wxUniversalLink }).catch(
+    logFailure('WeChat registration'),
+  );
+  MapSdk.setApiKey({ key: settings.mapKey }).catch(logFailure('map key'));
   startImBridge();
   if (UserUtils.isLogin()) AppConfigUtils.loadData().catch(logFailure('configuration load'));
   if (import.meta.env.MODE === 'e2e') installTestHooks();
