@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import express, { type Express } from 'express';
 import { controlsRouter } from './controls.ts';
+import { forceRouter } from './force.ts';
 import { loadApiRouters } from './routes/index.ts';
 
 export interface SandboxOptions {
@@ -15,6 +16,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Express> {
   app.use(express.json({ limit: '2mb' }));
   app.use(express.urlencoded({ extended: false }));
   app.use('/__test', controlsRouter());
+  app.use(forceRouter());
   for (const router of await loadApiRouters()) app.use(router);
   app.use(express.static(options.appDir, { index: false }));
   // Every other page address is the app itself.

@@ -1,0 +1,130 @@
+import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
+
+const LOADING_TEXT = '加载中';
+export const MESSAGE_DURATION_MS = 2000;
+// Above alerts, below toasts: a failure toast stays readable over a closing indicator.
+const LAYER_Z_INDEX = 1080;
+
+const styles = {
+  layer: {
+    position: 'fixed',
+    inset: 0,
+    zIndex: LAYER_Z_INDEX,
+    background: 'rgba(0, 0, 0, 0.4)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinnerBox: {
+    position: 'relative',
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    background: '#fff',
+  },
+  spinner: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: {
+    position: 'relative',
+    marginTop: 70,
+    textAlign: 'center',
+    fontSize: 13,
+    fontWeight: 400,
+    color: 'rgba(0, 0, 0, 0.867)',
+  },
+  messageBox: {
+    margin: 20,
+    padding: 20,
+    borderRadius: 10,
+    background: '#fff',
+    fontSize: 14,
+    fontWeight: 500,
+    color: 'rgba(0, 0, 0, 0.867)',
+    wordBreak: 'break-word',
+  },
+} satisfies Record<string, CSSProperties>;
+
+interface Hud {
+  message: string | null;
+}
+
+function HudLayer({ hud }: { hud: Hud }) {
+  return (
+    // The layer takes every tap and does nothing with it.
+    <div style={styles.layer} data-testid="qv-progress-hud" aria-live="polite">
+      {hud.message === null ? (
+        <div style={styles.spinnerBox} role="status">
+          <div style={styles.spinner}>
+            <SpinLoading style={{ '--size': '40px' }} />
+          </div>
+          <div style={styles.loadingText}>{LOADING_TEXT}</div>
+        </div>
+      ) : (
+        <div style={styles.messageBox} role="status">
+          {hud.message}
+        </div>
+      )}
+    </div>
+  );
+}
+
+let layerRoot: Root | null = null;
+
+function overlayRoot(): Root {
+  if (layerRoot === null) {
+    const container = document.createElement('div');
+    container.className = 'qv-progress-hud-root';
+    document.body.appendChild(container);
+    layerRoot = createRoot(container);
+  }
+  return layerRoot;
+}
+
+/** The app's one progress indicator: its own overlay, closed only through these operations. */
+export class QvProgressHud {
+  private static _currentHud: Hud | null = null;
+
+  /** The navigator is where the caller waits; the indicator itself covers the whole app. */
+  static async show(_context: VKNavigator): Promise<void> {
+    QvProgressHud._present({ message: null });
+  }
+
+  static async hide(): Promise<void> {
+    if (QvProgressHud._currentHud === null) return;
+    QvProgressHud._currentHud = null;
+    try {
+      overlayRoot().render(null);
+    } catch (failure) {
+      console.error(failure);
+    }
+  }
+
+  /** Shows the message for two seconds; its timer closes only this message, never a later indicator. */
+  static async showMessage(_context: VKNavigator, message?: string | null): Promise<void> {
+    const hud = QvProgressHud._present({ message: message ?? null });
+    if (hud === null) return;
+    setTimeout(() => {
+      if (QvProgressHud._currentHud === hud) void QvProgressHud.hide();
+    }, MESSAGE_DURATION_MS);
+  }
+
+  private static _present(hud: Hud): Hud | null {
+    try {
+      QvProgressHud._currentHud = hud;
+      overlayRoot().render(<HudLayer hud={hud} />);
+      return hud;
+    } catch (failure) {
+      QvProgressHud._currentHud = null;
+      console.error(failure);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,230 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
+import { loadRequestLayer, ScriptedServer } from './http_test_server.ts';
+
+let server: ScriptedServer;
+let layer: Awaited<ReturnType<typeof loadRequestLayer>>;
+let toast: MockInstance<(text: string) => void>;
+const context = {} as VKNavigator;
+
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+  layer = await loadRequestLayer(server.base);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  layer.UserUtils.clearAllUserInfo();
+  layer.debugLog.enabled = false;
+  toast = vi.spyOn(layer.CommonUtils, 'showToast').mockImplementation(() => {});
+});
+
+function toasts(): unknown[] {
+  return toast.mock.calls.map(([text]) => text);
+}
+
+describe('result convention of the own service', () => {
+  it.each([
+    ['{"code":200,"msg":"ok","data":{}}', 200, []],
+    ['{"code":200,"msg":"ok"}', 200, []],
+    ['{"code":200,"data":null}', 200, []],
+    ['{"code":200,"data":[]}', [], []],
+    ['{"code":200,"data":0}', 0, []],
+    ['{"code":200,"data":false}', false, []],
+    ['{"code":200,"msg":"ok","data":{"a":1}}', { a: 1 }, []],
+    ['{"code":200,"data":"https://img.example.com"}', 'https://img.example.com', []],
+    ['{"code":500,"msg":"x","data":{"a":1}}', 500, ['x']],
+    ['{"code":500,"data":{"a":1}}', 500, []],
+    ['{"code":400,"msg":"手机号码格式不正确"}', 400, ['手机号码格式不正确']],
+  ])('%s yields %j', async (body, result, shown) => {
+    server.replyJson('/blade-lumo/x', body);
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/x' })).toEqual(result);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('keeps every digit of integers beyond 2^53 and reads the rest as numbers', async () => {
+    server.replyJson(
+      '/blade-lumo/x',
+      '{"code":200,"data":{"id":1550000000000000001,"n":12,"r":4.5,"big":[9007199254740993]}}',
+    );
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/x' })).toEqual({
+      id: '1550000000000000001',
+      n: 12,
+      r: 4.5,
+      big: ['9007199254740993'],
+    });
+  });
+
+  it('shows no toast for a failure of the bank list', async () => {
+    server.replyJson('/blade-lumo/config/aPay/getBankList', '{"code":500,"msg":"x"}');
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/config/aPay/getBankList' })).toBe(500);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('treats a reply that is not a JSON object as a failed request', async () => {
+    server.reply('/blade-lumo/x', { body: '<html>gateway</html>', contentType: 'text/html' });
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/x' })).toBeNull();
+    expect(toasts()).toEqual(['网络请求异常，请重新尝试']);
+  });
+});
+
+describe('whole bodies', () => {
+  const loginRecord = '{"access_token":"t1","user_id":1550000000000000001}';
+
+  it('post to the token path yields the whole body; get of it follows the envelope', async () => {
+    server.replyJson('/blade-auth/oauth/token', loginRecord);
+    expect(await layer.HttpUtil.post({ url: '/blade-auth/oauth/token' })).toEqual({
+      access_token: 't1',
+      user_id: '1550000000000000001',
+    });
+    expect(await layer.HttpUtil.get({ url: '/blade-auth/oauth/token' })).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a foreign service yields the whole body, envelope-like or text, with no toast', async () => {
+    server.replyJson('/sns/oauth2/access_token', '{"code":500,"msg":"x","errcode":40029}');
+    server.reply('/plain', { body: 'hello' });
+    const foreign = `${server.base}/sns/oauth2/access_token`;
+    expect(await layer.HttpUtil.get({ url: foreign, isRyService: false })).toEqual({
+      code: 500,
+      msg: 'x',
+      errcode: 40029,
+    });
+    expect(await layer.HttpUtil.get({ url: `${server.base}/plain`, isRyService: false })).toBe('hello');
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('headers', () => {
+  const credential = `Basic ${'bWNoYXBwOnNhbmRib3gx'}`;
+
+  beforeEach(() => server.replyJson('/blade-lumo/x', '{"code":200,"data":1}'));
+
+  it('own service: the credential always, the token only when one is stored', async () => {
+    await layer.HttpUtil.get({ url: '/blade-lumo/x' });
+    expect(server.lastRequest().headers.authorization).toBe(credential);
+    expect(server.lastRequest().headers['blade-auth']).toBeUndefined();
+    layer.UserUtils.storeLoginInfo(layer.LoginInfoModel.fromJson({ access_token: 'tok-1' }));
+    await layer.HttpUtil.post({ url: '/blade-lumo/x' });
+    expect(server.lastRequest().headers.authorization).toBe(credential);
+    expect(server.lastRequest().headers['blade-auth']).toBe('bearer tok-1');
+  });
+
+  it('neither header goes to a foreign service or to another origin', async () => {
+    layer.UserUtils.storeLoginInfo(layer.LoginInfoModel.fromJson({ access_token: 'tok-1' }));
+    const otherOrigin = server.base.replace('127.0.0.1', 'localhost');
+    await layer.HttpUtil.get({ url: `${server.base}/blade-lumo/x`, isRyService: false });
+    await layer.HttpUtil.get({ url: `${otherOrigin}/blade-lumo/x` });
+    for (const request of server.requests) {
+      expect(request.headers.authorization).toBeUndefined();
+      expect(request.headers['blade-auth']).toBeUndefined();
+    }
+  });
+
+  it('every request says it is JSON in UTF-8', async () => {
+    await layer.HttpUtil.get({ url: '/blade-lumo/x' });
+    await layer.HttpUtil.post({ url: '/blade-lumo/x', params: { a: 1 }, method: 'POSTBODY' });
+    expect(server.requests.map((r) => r.headers['content-type'])).toEqual([
+      'application/json; charset=utf-8',
+      'application/json; charset=utf-8',
+    ]);
+  });
+});
+
+describe('method words', () => {
+  beforeEach(() => server.replyJson('/blade-lumo/x', '{"code":200,"data":1}'));
+
+  it('GET and POST send the parameters as the query; POSTBODY as the JSON body in key order', async () => {
+    const params = { b: 'x y', a: 1 };
+    await layer.HttpUtil.get({ url: '/blade-lumo/x', params });
+    await layer.HttpUtil.post({ url: '/blade-lumo/x', params });
+    await layer.HttpUtil.post({ url: '/blade-lumo/x', params, method: 'POSTBODY' });
+    const seen = server.requests.map((r) => [r.method, Object.fromEntries(r.query), r.body]);
+    expect(seen).toEqual([
+      ['GET', { b: 'x y', a: '1' }, ''],
+      ['POST', { b: 'x y', a: '1' }, ''],
+      ['POST', {}, '{"b":"x y","a":1}'],
+    ]);
+  });
+
+  it('another word sends nothing, yields null and hides the indicator it showed', async () => {
+    expect(await layer.HttpUtil.post({ url: '/blade-lumo/x', method: 'PUT', context })).toBeNull();
+    expect(server.requests).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('qv-progress-hud')).toBeNull());
+  });
+});
+
+describe('transport failures yield null', () => {
+  it.each([
+    [
+      'token path, 400 with a body',
+      '/blade-auth/oauth/token',
+      400,
+      '{"error_code":400}',
+      ['登录失败，验证码不正确'],
+    ],
+    [
+      'token path, 401 with a body',
+      '/blade-auth/oauth/token',
+      401,
+      '{"error_code":401}',
+      ['用户名或密码错误'],
+    ],
+    [
+      'token path, 500 with a body',
+      '/blade-auth/oauth/token',
+      500,
+      '{"error_code":500}',
+      ['\uFE0F网络请求异常，请重新尝试'],
+    ],
+    ['token path, 403 with a body', '/blade-auth/oauth/token', 403, '{"error_code":403}', []],
+    ['token path, 400 without a body', '/blade-auth/oauth/token', 400, '', ['网络请求异常，请重新尝试']],
+    ['own path, 404 with a body', '/blade-lumo/x', 404, '{"status":404}', ['网络请求异常，请重新尝试']],
+    ['sign-out, 500 with a body', '/blade-lumo/merchant/center/logout', 500, '{"status":500}', []],
+    ['sign-out, 502 without a body', '/blade-lumo/merchant/center/logout', 502, '', []],
+  ])('%s', async (_case, path, status, body, shown) => {
+    server.replyJson(path, body, status);
+    expect(await layer.HttpUtil.post({ url: path })).toBeNull();
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('accepts 304 and refuses a foreign 500 silently', async () => {
+    server.reply('/blade-lumo/x', { status: 304 });
+    server.replyJson('/foreign', '{"errmsg":"busy"}', 500);
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/x' })).toBeNull();
+    expect(toasts()).toEqual([]);
+    expect(await layer.HttpUtil.get({ url: `${server.base}/foreign`, isRyService: false })).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a refused connection: toast, null, and the indicator it showed is gone', async () => {
+    const closed = await ScriptedServer.start();
+    await closed.close();
+    const { QvProgressHud } = await import('../features/widgets/qv_progress_hud.tsx');
+    const shown = vi.spyOn(QvProgressHud, 'show');
+    expect(await layer.HttpUtil.get({ url: `${closed.base}/blade-lumo/x`, context })).toBeNull();
+    expect(shown).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual(['网络请求异常，请重新尝试']);
+    await waitFor(() => expect(screen.queryByTestId('qv-progress-hud')).toBeNull());
+  });
+
+  it('gives up on a server that does not answer within the connect timeout', async () => {
+    server.hold('/blade-lumo/slow');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const result = layer.HttpUtil.get({ url: '/blade-lumo/slow' });
+      // Polled without timers: the fake clock must move only when the test says so.
+      while (server.heldCount('/blade-lumo/slow') === 0)
+        await new Promise((resolve) => setImmediate(resolve));
+      vi.advanceTimersByTime(15000 - 1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(toasts()).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(await result).toBeNull();
+      expect(toasts()).toEqual(['网络请求异常，请重新尝试']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
