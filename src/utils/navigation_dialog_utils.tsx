@@ -1,0 +1,165 @@
+import { Capacitor } from '@capacitor/core';
+import { Popup, SafeArea } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { UrlLauncher } from '../platform/url_launcher.ts';
+import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
+import { CommonUtils } from './common_utils.ts';
+import { fontSize, size } from './screen_adapt_utils.ts';
+
+type MapPlatform = 'ios' | 'android' | 'other';
+
+const APPLE_MAPS = '苹果地图';
+const AMAP = '高德地图';
+const NOT_INSTALLED = '未安装';
+const NO_COORDINATES = '该地址暂无有效坐标，无法导航';
+
+/** The Apple Maps web address (https), a setting. */
+const appleMapsUrl: string = import.meta.env.VITE_APPLE_MAPS_URL || 'https://maps.apple.com/';
+
+/** A native shell knows its platform; in a phone's browser the user agent tells which map app it has. */
+function mapPlatform(): MapPlatform {
+  const native = Capacitor.getPlatform();
+  if (native === 'ios' || native === 'android') return native;
+  const agent = navigator.userAgent;
+  if (/iPhone|iPad|iPod/.test(agent)) return 'ios';
+  return /Android/.test(agent) ? 'android' : 'other';
+}
+
+interface Destination {
+  readonly placeName: string | null;
+  readonly latitude: string | null;
+  readonly longitude: string | null;
+}
+
+/** The coordinates, percent-encoded, when both are finite numbers. */
+function coordinatesOf({ latitude, longitude }: Destination): { lat: string; lon: string } | null {
+  const lat = latitude?.trim() ?? '';
+  const lon = longitude?.trim() ?? '';
+  if (lat === '' || lon === '' || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lon))) return null;
+  return { lat: encodeURIComponent(lat), lon: encodeURIComponent(lon) };
+}
+
+function appleMapsLink(destination: Destination): string | null {
+  const at = coordinatesOf(destination);
+  return at && `${appleMapsUrl}?sll=${at.lat},${at.lon}&z=20&t=m`;
+}
+
+function amapLink(destination: Destination, platform: 'ios' | 'android'): string | null {
+  const at = coordinatesOf(destination);
+  if (!at) return null;
+  if (platform === 'ios') {
+    return `iosamap://path?sourceApplication=rymerchant&did=&dlat=${at.lat}&dlon=${at.lon}&dev=0&t=0`;
+  }
+  const name = encodeURIComponent(destination.placeName ?? '');
+  return `amapuri://route/plan/?sourceApplication=rymerchant&dlat=${at.lat}&dlon=${at.lon}&dname=${name}&dev=0&t=0`;
+}
+
+interface BottomSheetProps {
+  render: (close: () => void) => ReactNode;
+  onClosed: () => void;
+}
+
+function BottomSheet({ render, onClosed }: BottomSheetProps) {
+  const [visible, setVisible] = useState(true);
+  const close = () => setVisible(false);
+  return (
+    <Popup visible={visible} onMaskClick={close} afterClose={onClosed} bodyStyle={{ background: '#fff' }}>
+      {render(close)}
+      <SafeArea position="bottom" />
+    </Popup>
+  );
+}
+
+/** Shows `render` in a bottom sheet of its own root; the sheet's close handle is handed to it. */
+function showBottomSheet(render: (close: () => void) => ReactNode): void {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  const onClosed = () => {
+    // Unmounting inside the sheet's own close callback would tear it down mid-render.
+    setTimeout(() => {
+      root.unmount();
+      container.remove();
+    });
+  };
+  root.render(<BottomSheet render={render} onClosed={onClosed} />);
+}
+
+function MapButton({ label, onTap }: { label: string; onTap: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: size(100),
+        border: 'none',
+        padding: 0,
+        background: pressed ? '#FFCD6B' : '#fff',
+        color: '#333333',
+        fontWeight: 500,
+        fontSize: fontSize(32),
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function Divider() {
+  return <hr style={{ height: size(3), margin: 0, border: 'none', background: '#f5f5f5' }} />;
+}
+
+export class NavigationDialogUtils {
+  /** Opens the menu of map apps that can guide the merchant to the place. */
+  static async showNavigationBottomMenu(
+    _context: VKNavigator,
+    placeName: string | null,
+    latitude: string | null,
+    longitude: string | null,
+  ): Promise<void> {
+    const destination: Destination = { placeName, latitude, longitude };
+    const platform = mapPlatform();
+    const open = (link: string | null, appName: string, close: () => void) => {
+      close();
+      if (link === null) {
+        CommonUtils.showToast(NO_COORDINATES);
+        return;
+      }
+      NavigationDialogUtils._launchURL(link, appName).catch((error: unknown) => console.warn(error));
+    };
+    showBottomSheet((close) => (
+      <div>
+        {NavigationDialogUtils._buildMapButton(platform !== 'ios', APPLE_MAPS, () =>
+          open(appleMapsLink(destination), APPLE_MAPS, close),
+        )}
+        <Divider />
+        {NavigationDialogUtils._buildMapButton(false, AMAP, () => {
+          if (platform !== 'other') open(amapLink(destination, platform), AMAP, close);
+        })}
+        <Divider />
+        {NavigationDialogUtils._buildMapButton(false, '取消', close)}
+      </div>
+    ));
+  }
+
+  private static _buildMapButton(hidden: boolean, label: string, onTap: () => void): ReactNode {
+    return hidden ? null : <MapButton label={label} onTap={onTap} />;
+  }
+
+  /** Opens the link in the app that handles it; reports a missing app with a toast and fails. */
+  private static async _launchURL(link: string, appName: string): Promise<void> {
+    if (!(await UrlLauncher.canLaunch(link))) {
+      CommonUtils.showToast(appName + NOT_INSTALLED);
+      throw new Error(`Could not launch ${link}`);
+    }
+    await UrlLauncher.launch(link);
+  }
+}
