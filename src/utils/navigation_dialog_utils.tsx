@@ -14,8 +14,8 @@ const AMAP = '高德地图';
 const NOT_INSTALLED = '未安装';
 const NO_COORDINATES = '该地址暂无有效坐标，无法导航';
 
-/** The Apple Maps web address (https), a setting. */
-const appleMapsUrl: string = import.meta.env.VITE_APPLE_MAPS_URL || 'https://maps.apple.com/';
+/** Apple Maps answers this https address on iPhones; the plain http form is refused by newer iOS. */
+const appleMapsUrl = 'https://maps.apple.com/';
 
 /** A native shell knows its platform; in a phone's browser the user agent tells which map app it has. */
 function mapPlatform(): MapPlatform {
