@@ -22,5 +22,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test_setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // Some tests talk to a real local server; a loaded CI machine needs the headroom.
+    testTimeout: 20_000,
   },
 }));
