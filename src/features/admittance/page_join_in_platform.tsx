@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { EmptyDataPlaceholder } from '../widgets/widget_empty_page.tsx';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
+import { EmptyDataPlaceholder } from '../widgets/widget_empty_page.tsx';
 
 /** The merchant entry application; until its form exists the page says there is nothing yet. */
 export function JoinInPlatformPage() {

@@ -1,8 +1,8 @@
 import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { NimBridge } from '../../../nim_bridge/nim_bridge.ts';
-import imgLargeLogo from '../../assets/images/img_large_logo.svg';
 import icLoginLock from '../../assets/images/ic_login_lock.svg';
 import icLoginPhone from '../../assets/images/ic_login_phone.svg';
+import imgLargeLogo from '../../assets/images/img_large_logo.svg';
 import { LoginInfoModel } from '../../models/login_info_model.ts';
 import { AppConfigUtils } from '../../utils/app_config_utils.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
@@ -11,7 +11,10 @@ import { sessionKeys, UserUtils } from '../../utils/user_utils.ts';
 import { digitsOnlyFormatter } from '../../vexo_kit/extensions/digits_only_formatter.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { TapArea } from '../../vexo_kit/extensions/tap_targets.tsx';
-import { TextEditingController, useControllerValue } from '../../vexo_kit/extensions/text_editing_controller.ts';
+import {
+  TextEditingController,
+  useControllerValue,
+} from '../../vexo_kit/extensions/text_editing_controller.ts';
 import { solidButton, verticalGap } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { TextInputField } from '../../vexo_kit/ui/vk_input_field.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';

@@ -8,7 +8,6 @@ import tabbarMineSelected from '../../assets/images/tabbar_mine_selected.svg';
 import tabbarOrder from '../../assets/images/tabbar_order.svg';
 import tabbarOrderSelected from '../../assets/images/tabbar_order_selected.svg';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
-import { TapArea } from '../../vexo_kit/extensions/tap_targets.tsx';
 
 /** [selected icon, plain icon, label], in tab order. */
 export const tabTable: readonly (readonly [string, string, string])[] = [
@@ -39,12 +38,17 @@ function _buildTabItem(index: number, currentIndex: number, onTap: (index: numbe
   const selected = index === currentIndex;
   const label = tabTable[index][2];
   return (
-    <div key={label} role="tab" aria-selected={selected} style={styles.item}>
-      <TapArea onTap={() => onTap(index)} style={styles.tap}>
-        {_buildTabIcon(index, selected)}
-        <span style={{ fontSize: 12, color: selected ? kitColors.amber : kitColors.textDark }}>{label}</span>
-      </TapArea>
-    </div>
+    <button
+      key={label}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={() => onTap(index)}
+      style={styles.item}
+    >
+      {_buildTabIcon(index, selected)}
+      <span style={{ fontSize: 12, color: selected ? kitColors.amber : kitColors.textDark }}>{label}</span>
+    </button>
   );
 }
 
@@ -61,16 +65,21 @@ const styles = {
     borderTop: '0.5px solid rgba(0, 0, 0, 0.3)',
     paddingBottom: 'env(safe-area-inset-bottom)',
   },
-  item: { flex: 1 },
-  tap: {
+  item: {
+    flex: 1,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
-    width: '100%',
     height: 50,
+    margin: 0,
+    padding: 0,
+    border: 'none',
+    background: 'transparent',
+    fontFamily: 'inherit',
     color: kitColors.textGray,
+    cursor: 'pointer',
   },
   icon: { width: 20, height: 20 },
 } satisfies Record<string, CSSProperties>;

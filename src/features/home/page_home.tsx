@@ -1,10 +1,128 @@
-import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
-import { WorkbenchProvider } from '../../provider/provider_workbench.ts';
-import { useAppProvider } from '../../provider/use_provider.ts';
+import { App } from '@capacitor/app';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { MainTabsProvider } from '../../provider/provider_main_tabs.ts';
+import { useAppProvider, useWatch } from '../../provider/use_provider.ts';
+import { ChannelUtils } from '../../utils/channel_utils.ts';
+import { CommonUtils } from '../../utils/common_utils.ts';
+import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
+import { SignInGate } from '../admittance/sign_in_gate.ts';
+import { HomeBackRule } from './home_back_rule.ts';
+import { fireForegroundEvents } from './home_foreground_events.ts';
+import { HomeTabBar, tabTable } from './home_tab_bar.tsx';
+import { TabStandInPage, WorkbenchTabStandIn } from './page_tab_stand_in.tsx';
 
+const MessageTabPage = lazy(() =>
+  import('../message/page_message_tab.tsx').then((m) => ({ default: m.MessageTabPage })),
+);
+
+/** The four-tab home shell; it waits while a sign-in is still finishing. */
 export function HomePage() {
-  // The home shell's tabs look these up on their first build.
-  useAppProvider(WorkbenchProvider);
-  useAppProvider(EventChannelProvider);
-  return <h1>工作台</h1>;
+  const signInPending = useSyncExternalStore(SignInGate.subscribe, SignInGate.isHolding);
+  return signInPending ? null : <HomeShell />;
 }
+
+function buildTabPages(): readonly ReactNode[] {
+  return [
+    <WorkbenchTabStandIn key="workbench" />,
+    <TabStandInPage key="order" title="订单" />,
+    <Suspense key="message" fallback={null}>
+      <MessageTabPage />
+    </Suspense>,
+    <TabStandInPage key="mine" title="我的" />,
+  ];
+}
+
+function HomeShell() {
+  const navigator = useNavigator();
+  // Session expiry reaches the navigator through this.
+  CommonUtils.globalContext = navigator;
+  const mainTabs = useWatch(useAppProvider(MainTabsProvider));
+  const [backRule] = useState(() => new HomeBackRule());
+  useForegroundReturn(fireForegroundEvents);
+  const [tabPages] = useState(buildTabPages);
+  useEffect(() => {
+    void ChannelUtils.setStatusBarLightMode(true);
+  }, []);
+  useBrowserBackAtShell(() => backRule.doubleClickBack());
+
+  return (
+    <div style={styles.shell}>
+      <div style={styles.pages}>
+        {tabPages.map((page, index) => {
+          const shown = index === mainTabs.currentIndex;
+          return (
+            <div
+              key={tabTable[index][2]}
+              aria-hidden={!shown || undefined}
+              style={{ ...styles.page, visibility: shown ? undefined : 'hidden' }}
+            >
+              {page}
+            </div>
+          );
+        })}
+      </div>
+      <HomeTabBar
+        currentIndex={mainTabs.currentIndex}
+        onTap={(index) => {
+          mainTabs.currentIndex = index;
+        }}
+      />
+    </div>
+  );
+}
+
+/** Runs `onReturn` each time the app comes back from the background (not on a mere "inactive"). */
+function useForegroundReturn(onReturn: () => void): void {
+  const onReturnRef = useRef(onReturn);
+  onReturnRef.current = onReturn;
+  useEffect(() => {
+    const handle = App.addListener('resume', () => onReturnRef.current());
+    return () => {
+      handle.then((listener) => listener.remove()).catch(() => {});
+    };
+  }, []);
+}
+
+const shellGuard = { homeShellGuard: true } as const;
+
+function isShellGuard(state: unknown): boolean {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as { homeShellGuard?: unknown }).homeShellGuard === true
+  );
+}
+
+/**
+ * The browser's back while the shell is the top route. A history entry of the shell's own keeps
+ * that back inside the app; landing back on it means the navigator popped a screen above the shell.
+ */
+function useBrowserBackAtShell(onBack: () => void): void {
+  const onBackRef = useRef(onBack);
+  onBackRef.current = onBack;
+  useEffect(() => {
+    if (!isShellGuard(window.history.state)) window.history.pushState(shellGuard, '');
+    const onPopState = () => {
+      if (isShellGuard(window.history.state)) return;
+      onBackRef.current();
+      window.history.pushState(shellGuard, '');
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+}
+
+const styles = {
+  shell: { display: 'flex', flexDirection: 'column', height: '100%' },
+  pages: { position: 'relative', flex: 1, minHeight: 0 },
+  page: { position: 'absolute', inset: 0, overflow: 'hidden' },
+} satisfies Record<string, CSSProperties>;

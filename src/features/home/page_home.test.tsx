@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { BaseProvider } from '../../provider/provider_base.ts';
+import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
+import { MainTabsProvider } from '../../provider/provider_main_tabs.ts';
+import { WorkbenchProvider } from '../../provider/provider_workbench.ts';
+import { ProviderScope, ProviderScopeContext } from '../../provider/use_provider.ts';
+import { CommonUtils } from '../../utils/common_utils.ts';
+import { HttpUtil } from '../../utils/http_util.ts';
+import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';
+import { SignInGate } from '../admittance/sign_in_gate.ts';
+import { HomePage } from './page_home.tsx';
+
+// The push handler's stream has no place in a shell test.
+vi.mock('../../provider/provider_event_channel.ts', () => ({
+  EventChannelProvider: class extends BaseProvider {},
+}));
+
+let toast: MockInstance<typeof CommonUtils.showToast>;
+let scope: ProviderScope;
+
+beforeEach(() => {
+  vi.spyOn(HttpUtil, 'get').mockResolvedValue(null);
+  toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
+  scope = new ProviderScope([MainTabsProvider, WorkbenchProvider, EventChannelProvider]);
+});
+
+afterEach(() => {
+  scope.dispose();
+  SignInGate.release();
+  vi.restoreAllMocks();
+});
+
+async function mount() {
+  render(
+    <ProviderScopeContext.Provider value={scope}>
+      <VKNavigatorHost root={<HomePage />} />
+    </ProviderScopeContext.Provider>,
+  );
+  await act(async () => {});
+}
+
+const backWarnings = () => toast.mock.calls.filter(([text]) => text === '再按一次退出程序').length;
+
+async function browserBack() {
+  const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  window.history.back();
+  await popped;
+  await act(async () => {});
+}
+
+describe('HomePage', () => {
+  it('stays unbuilt while a sign-in is finishing', async () => {
+    SignInGate.hold();
+    await mount();
+    expect(screen.queryByRole('tab')).toBeNull();
+    act(() => SignInGate.release());
+    expect(
+      screen
+        .getAllByRole('tab')
+        .slice(0, 4)
+        .map((tab) => tab.textContent),
+    ).toEqual(['工作台', '订单', '消息', '我的']);
+  });
+
+  it('switches tabs through the app-wide tab holder, keeping the other pages built', async () => {
+    await mount();
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(scope.lookup(MainTabsProvider).currentIndex).toBe(3);
+    expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('工作台', { selector: '.adm-nav-bar-title' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('普通消息')).toBeInTheDocument());
+  });
+
+  it('warns at a browser back on the shell, but a back on a screen above it only pops that screen', async () => {
+    await mount();
+    await browserBack();
+    expect(backWarnings()).toBe(1);
+
+    act(() => {
+      void CommonUtils.globalContext?.push({ element: <p>上面的页面</p> });
+    });
+    await act(async () => {});
+    await browserBack();
+    expect(screen.queryByText('上面的页面')).toBeNull();
+    expect(backWarnings()).toBe(1);
+  });
+});
