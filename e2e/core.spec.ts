@@ -46,7 +46,7 @@ const busEvents = (page: Page) => page.evaluate(() => window.__busEvents ?? []);
 
 test('a start with no session shows the signed-out shell', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByText('登录').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: '进入' })).toBeVisible();
   await expect(page.getByText('工作台')).toHaveCount(0);
   expect(await pushSubscribers(request)).toBe(0);
   await page.screenshot({ path: '/tmp/core-signed-out.png' });
@@ -58,7 +58,7 @@ test('a start with a stored session lands on the signed-in shell', async ({ page
   await expect(page.getByText('工作台').first()).toBeVisible();
   await page.reload();
   await expect(page.getByText('工作台').first()).toBeVisible();
-  await expect(page.getByText('登录')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '进入' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/core-signed-in.png' });
 });
 
@@ -87,7 +87,8 @@ test('after an expiry and a new sign-in there is one push subscription', async (
   // The push's workbench refresh makes the next request, which the sandbox answers as expired.
   await request.post('/__test/force', { data: { code: 401 } });
   await injectPush(request, newOrderPush);
-  await expect(page.getByText('登录').first()).toBeVisible();
+  await expect(page.getByText('登录信息过期')).toBeVisible();
+  await expect(page.getByRole('button', { name: '进入' })).toBeVisible();
   await expect.poll(() => pushSubscribers(request)).toBe(0);
 
   await signIn(page, request);

@@ -239,9 +239,13 @@ test('on the home shell a second back within two seconds leaves the app', async 
 
   await page.goBack();
   await expect(toast(page, '再按一次退出程序')).toBeVisible();
-  expect(await page.evaluate(() => window.__exitAppCalls ?? 0)).toBe(0);
+  expect(
+    await page.evaluate(() => (window.__nativeMethodCalls ?? []).filter((m) => m === 'exitApp').length),
+  ).toBe(0);
   await page.goBack();
-  await expect.poll(() => page.evaluate(() => window.__exitAppCalls ?? 0)).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => (window.__nativeMethodCalls ?? []).filter((m) => m === 'exitApp').length))
+    .toBe(1);
   await expect(toast(page, '再按一次退出程序')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
 });

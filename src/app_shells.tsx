@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { LoginPage } from './features/admittance/page_login.tsx';
+import { SignInGate } from './features/admittance/sign_in_gate.ts';
 import { EventChannelProvider } from './provider/provider_event_channel.ts';
 import { MainTabsProvider } from './provider/provider_main_tabs.ts';
 import { MerchantInfoProvider } from './provider/provider_merchant_info.ts';
@@ -50,8 +51,22 @@ export function LoginHomePage() {
   );
 }
 
+function subscribeToSession(onChange: () => void): () => void {
+  const unsubscribeSession = UserUtils.subscribe(onChange);
+  const unsubscribeGate = SignInGate.subscribe(onChange);
+  return () => {
+    unsubscribeSession();
+    unsubscribeGate();
+  };
+}
+
+/** Signed in, and no sign-in is still finishing its IM login and configuration load. */
+function isSignedIn(): boolean {
+  return UserUtils.isLogin() && !SignInGate.isHolding();
+}
+
 /** The one root: follows the stored session, so sign-in, sign-out and expiry switch shells. */
 export function AppRoot() {
-  const signedIn = useSyncExternalStore(UserUtils.subscribe, () => UserUtils.isLogin());
+  const signedIn = useSyncExternalStore(subscribeToSession, isSignedIn);
   return signedIn ? <MyApp /> : <LoginHomePage />;
 }

@@ -9,9 +9,18 @@ interface MethodChannelPlugin {
   }>;
 }
 
+declare global {
+  interface Window {
+    /** Test builds: every method the app asked of the native host, in order. */
+    __nativeMethodCalls?: string[];
+  }
+}
+
 // A browser has no native host: every method answers as a phone without support would.
 class MethodChannelWeb extends WebPlugin implements MethodChannelPlugin {
-  async invokeMethod(): Promise<{ value: unknown }> {
+  async invokeMethod(options: { method: string }): Promise<{ value: unknown }> {
+    if (import.meta.env.MODE === 'e2e')
+      window.__nativeMethodCalls = [...(window.__nativeMethodCalls ?? []), options.method];
     return { value: false };
   }
 }

@@ -4,11 +4,18 @@ export type Listener = () => void;
 export interface Listenable {
   addListener(listener: Listener): void;
   removeListener(listener: Listener): void;
+  /** Grows with every notification, so a view that subscribes late still sees it missed one. */
+  readonly changeCount: number;
 }
 
 /** A plain change notifier: tells its listeners whenever it is asked to. */
 export class ChangeNotifier implements Listenable {
   private _listeners = new Set<Listener>();
+  private _changeCount = 0;
+
+  get changeCount(): number {
+    return this._changeCount;
+  }
 
   addListener(listener: Listener): void {
     this._listeners.add(listener);
@@ -19,6 +26,7 @@ export class ChangeNotifier implements Listenable {
   }
 
   notifyListeners(): void {
+    this._changeCount += 1;
     for (const listener of [...this._listeners]) listener();
   }
 

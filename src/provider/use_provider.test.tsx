@@ -5,6 +5,7 @@ import { BaseProvider } from './provider_base.ts';
 import {
   ProviderScope,
   ProviderScopeContext,
+  unclaimedHolderLifetimeMs,
   useAppProvider,
   useProvider,
   useWatch,
@@ -46,6 +47,23 @@ let counterHolder: First | undefined;
 function Counter() {
   counterHolder = useWatch(useProvider(() => new First()));
   return <span>{counterHolder.count}</span>;
+}
+
+/** Its holder notifies before the view has subscribed, as a fast first load can. */
+function NotifiesWhileRendering() {
+  const holder = useProvider(() => new First());
+  if (holder.count === 0) {
+    holder.count = 5;
+    holder.notifyListeners();
+  }
+  useWatch(holder);
+  return <span>{holder.count}</span>;
+}
+
+let thrownAwayHolder: First | undefined;
+function Discarded(): null {
+  thrownAwayHolder = useProvider(() => new First());
+  throw new Error('render thrown away');
 }
 
 function MinePage() {
@@ -94,6 +112,26 @@ describe('useProvider and useWatch', () => {
     expect(counterHolder).toBe(created);
     view.unmount();
     expect(created.isDisposed).toBe(true);
+  });
+
+  it('shows a change that came between the first render and the subscription', () => {
+    const view = render(<NotifiesWhileRendering />);
+    expect(view.getByText('5')).toBeInTheDocument();
+  });
+
+  it('disposes a holder whose render never reached the screen', () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      expect(() => render(<Discarded />)).toThrow('render thrown away');
+      const committed = render(<Counter />);
+      vi.advanceTimersByTime(unclaimedHolderLifetimeMs);
+      expect(thrownAwayHolder?.isDisposed).toBe(true);
+      expect(counterHolder?.isDisposed).toBe(false);
+      committed.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

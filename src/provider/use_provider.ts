@@ -2,8 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
-  useRef,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -13,28 +12,45 @@ interface Disposable {
   dispose(): void;
 }
 
+/** Holders made by renders that have not reached the screen yet. */
+const unclaimedHolders = new Set<Disposable>();
+
+/**
+ * React may throw a render away (a lazy piece below suspending, for one), and a holder made in it
+ * would go on loading and listening with nobody to dispose it. A holder that no committed screen
+ * claims within this time is disposed.
+ */
+export const unclaimedHolderLifetimeMs = 10_000;
+
+function makeHolder<T extends Disposable>(create: () => T): T {
+  const holder = create();
+  unclaimedHolders.add(holder);
+  setTimeout(() => {
+    if (unclaimedHolders.delete(holder)) holder.dispose();
+  }, unclaimedHolderLifetimeMs);
+  return holder;
+}
+
 /** Creates the screen's holder once and disposes it when the screen goes away. */
 export function useProvider<T extends Disposable>(create: () => T): T {
-  const [holder] = useState(create);
-  useEffect(() => () => holder.dispose(), [holder]);
+  const [holder] = useState(() => makeHolder(create));
+  useLayoutEffect(() => {
+    unclaimedHolders.delete(holder);
+    return () => holder.dispose();
+  }, [holder]);
   return holder;
 }
 
 /** Re-renders the calling component whenever the holder notifies. */
 export function useWatch<T extends Listenable>(holder: T): T {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        version.current += 1;
-        onChange();
-      };
-      holder.addListener(listener);
-      return () => holder.removeListener(listener);
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
     },
     [holder],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  useSyncExternalStore(subscribe, () => holder.changeCount);
   return holder;
 }
 

@@ -3,6 +3,7 @@ import { NimBridge } from '../../../nim_bridge/nim_bridge.ts';
 import icLoginLock from '../../assets/images/ic_login_lock.svg';
 import icLoginPhone from '../../assets/images/ic_login_phone.svg';
 import imgLargeLogo from '../../assets/images/img_large_logo.svg';
+import { readModel } from '../../models/base_model.ts';
 import { LoginInfoModel } from '../../models/login_info_model.ts';
 import { AppConfigUtils } from '../../utils/app_config_utils.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
@@ -116,7 +117,11 @@ export function LoginPage() {
     });
     // The request layer has already reported a failed request.
     if (!isLoginReply(reply)) return;
-    const loginInfo = LoginInfoModel.fromJson(reply);
+    const loginInfo = readModel(LoginInfoModel.fromJson, reply);
+    if (loginInfo === null) {
+      CommonUtils.showToast(loginToasts.imFailed);
+      return;
+    }
     SignInGate.hold();
     UserUtils.storeLoginInfo(loginInfo);
     UserUtils.saveLoginAccountInfo(phoneText);
@@ -140,7 +145,7 @@ export function LoginPage() {
     _jumpToHome();
   }
 
-  // The root already shows the signed-in shell for the stored session; it waits only for the gate.
+  // The session is stored: releasing the gate lets the root switch to the signed-in shell.
   function _jumpToHome(): void {
     SignInGate.release();
   }

@@ -1,6 +1,6 @@
-// Signing in stores the session before the IM sign-in and the configuration load have answered,
-// and the root switches to the signed-in shell on that store. The sign-in holds this gate meanwhile
-// so the home shell stays unbuilt until the sign-in has finished (or has been undone).
+// Signing in stores the session before the IM sign-in and the configuration load have answered.
+// The sign-in holds this gate meanwhile, and the root keeps the sign-in page until it is released,
+// so the signed-in shell opens only once the sign-in has finished (or stays shut when it is undone).
 
 type Listener = () => void;
 

@@ -1,13 +1,6 @@
 import { ChannelUtils } from '../../utils/channel_utils.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 
-declare global {
-  interface Window {
-    /** Test builds: how often the home shell asked the native side to end the app. */
-    __exitAppCalls?: number;
-  }
-}
-
 /** Two back presses at most this far apart leave the app. */
 export const exitWindowMs = 2000;
 
@@ -21,7 +14,6 @@ export class HomeBackRule {
   doubleClickBack(now: number = Date.now()): void {
     if (now - this.lastBackPressTime <= exitWindowMs) {
       CommonUtils.hideToast();
-      if (import.meta.env.MODE === 'e2e') window.__exitAppCalls = (window.__exitAppCalls ?? 0) + 1;
       void ChannelUtils.instance().exitApp();
       return;
     }

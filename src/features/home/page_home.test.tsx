@@ -8,7 +8,6 @@ import { ProviderScope, ProviderScopeContext } from '../../provider/use_provider
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';
-import { SignInGate } from '../admittance/sign_in_gate.ts';
 import { HomePage } from './page_home.tsx';
 
 // The push handler's stream has no place in a shell test.
@@ -27,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   scope.dispose();
-  SignInGate.release();
   vi.restoreAllMocks();
 });
 
@@ -50,19 +48,6 @@ async function browserBack() {
 }
 
 describe('HomePage', () => {
-  it('stays unbuilt while a sign-in is finishing', async () => {
-    SignInGate.hold();
-    await mount();
-    expect(screen.queryByRole('tab')).toBeNull();
-    act(() => SignInGate.release());
-    expect(
-      screen
-        .getAllByRole('tab')
-        .slice(0, 4)
-        .map((tab) => tab.textContent),
-    ).toEqual(['工作台', '订单', '消息', '我的']);
-  });
-
   it('switches tabs through the app-wide tab holder, keeping the other pages built', async () => {
     await mount();
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));

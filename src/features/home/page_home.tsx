@@ -1,20 +1,10 @@
 import { App } from '@capacitor/app';
-import {
-  type CSSProperties,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { MainTabsProvider } from '../../provider/provider_main_tabs.ts';
 import { useAppProvider, useWatch } from '../../provider/use_provider.ts';
 import { ChannelUtils } from '../../utils/channel_utils.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { SignInGate } from '../admittance/sign_in_gate.ts';
 import { HomeBackRule } from './home_back_rule.ts';
 import { fireForegroundEvents } from './home_foreground_events.ts';
 import { HomeTabBar, tabTable } from './home_tab_bar.tsx';
@@ -23,12 +13,6 @@ import { TabStandInPage, WorkbenchTabStandIn } from './page_tab_stand_in.tsx';
 const MessageTabPage = lazy(() =>
   import('../message/page_message_tab.tsx').then((m) => ({ default: m.MessageTabPage })),
 );
-
-/** The four-tab home shell; it waits while a sign-in is still finishing. */
-export function HomePage() {
-  const signInPending = useSyncExternalStore(SignInGate.subscribe, SignInGate.isHolding);
-  return signInPending ? null : <HomeShell />;
-}
 
 function buildTabPages(): readonly ReactNode[] {
   return [
@@ -41,7 +25,8 @@ function buildTabPages(): readonly ReactNode[] {
   ];
 }
 
-function HomeShell() {
+/** The four-tab home shell. */
+export function HomePage() {
   const navigator = useNavigator();
   // Session expiry reaches the navigator through this.
   CommonUtils.globalContext = navigator;
@@ -52,7 +37,7 @@ function HomeShell() {
   useEffect(() => {
     void ChannelUtils.setStatusBarLightMode(true);
   }, []);
-  useBrowserBackAtShell(() => backRule.doubleClickBack());
+  useEffect(() => navigator.handleBackAtRoot(() => backRule.doubleClickBack()), [navigator, backRule]);
 
   return (
     <div style={styles.shell}>
@@ -89,35 +74,6 @@ function useForegroundReturn(onReturn: () => void): void {
     return () => {
       handle.then((listener) => listener.remove()).catch(() => {});
     };
-  }, []);
-}
-
-const shellGuard = { homeShellGuard: true } as const;
-
-function isShellGuard(state: unknown): boolean {
-  return (
-    typeof state === 'object' &&
-    state !== null &&
-    (state as { homeShellGuard?: unknown }).homeShellGuard === true
-  );
-}
-
-/**
- * The browser's back while the shell is the top route. A history entry of the shell's own keeps
- * that back inside the app; landing back on it means the navigator popped a screen above the shell.
- */
-function useBrowserBackAtShell(onBack: () => void): void {
-  const onBackRef = useRef(onBack);
-  onBackRef.current = onBack;
-  useEffect(() => {
-    if (!isShellGuard(window.history.state)) window.history.pushState(shellGuard, '');
-    const onPopState = () => {
-      if (isShellGuard(window.history.state)) return;
-      onBackRef.current();
-      window.history.pushState(shellGuard, '');
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
   }, []);
 }
 

@@ -1,6 +1,6 @@
-import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
-import { useAppProvider, useWatch } from '../../provider/use_provider.ts';
+import { useAppProvider, useProvider, useWatch } from '../../provider/use_provider.ts';
 import { RyClassicalFooter, RyClassicalHeader } from '../../ry_classical_refresh.tsx';
 import { EmptyDataPlaceholder } from '../widgets/widget_empty_page.tsx';
 import { NewMessageListTile } from './message_list_tile.tsx';
@@ -10,34 +10,16 @@ import { OrderMessageProvider } from './provider_order_message.ts';
 export function MessageListView({ messageType }: { messageType: number }) {
   // The push handler starts with the first message list, so pushes reach the signed-in app.
   useWatch(useAppProvider(EventChannelProvider));
-  const provider = useCommittedProvider(messageType);
+  const provider = useProvider(() => new OrderMessageProvider({ messageType }));
   return (
     <div style={styles.scroller} data-testid={`message-list-${messageType}`}>
-      {provider === null ? <EmptyMessages isLoading /> : <MessageList provider={provider} />}
+      <MessageList provider={provider} />
     </div>
   );
 }
 
-/**
- * The list's holder, made once the view is on screen: React may render a view and throw that render
- * away, and a holder made there would load and listen for events with nobody to dispose it.
- */
-function useCommittedProvider(messageType: number): OrderMessageProvider | null {
-  const [provider, setProvider] = useState<OrderMessageProvider | null>(null);
-  useEffect(() => {
-    const made = new OrderMessageProvider({ messageType });
-    setProvider(made);
-    return () => made.dispose();
-  }, [messageType]);
-  return provider;
-}
-
 function MessageList({ provider }: { provider: OrderMessageProvider }) {
   useWatch(provider);
-  // The first page can land before this view listens: look again once it does.
-  const [, showLatest] = useReducer((renders: number) => renders + 1, 0);
-  useEffect(showLatest, []);
-
   return (
     <RyClassicalHeader
       onRefresh={async () => {

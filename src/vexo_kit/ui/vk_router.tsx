@@ -96,14 +96,22 @@ class RouteStack implements VKNavigator {
 
   handleBackAtRoot(handler: () => void): () => void {
     this.backAtRootHandler = handler;
+    this.notify();
     return () => {
-      if (this.backAtRootHandler === handler) this.backAtRootHandler = null;
+      if (this.backAtRootHandler !== handler) return;
+      this.backAtRootHandler = null;
+      this.notify();
     };
   }
 
   /** The handler a screen registered, if any. */
   rootBackHandler(): (() => void) | null {
     return this.backAtRootHandler;
+  }
+
+  /** Whether a back press has somewhere to go inside the app. */
+  takesBack(): boolean {
+    return this.canPop() || this.backAtRootHandler !== null;
   }
 
   /** Keeps the first `kept` routes, ends the others with null and puts `route` on top. */
@@ -124,7 +132,11 @@ class RouteStack implements VKNavigator {
 
   private change(entries: readonly RouteEntry[]): void {
     this.entries = entries;
-    for (const listener of this.listeners) listener();
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -149,7 +161,7 @@ export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
   const onBackAtRootRef = useRef(onBackAtRoot);
   onBackAtRootRef.current = onBackAtRoot;
 
-  useBackPresses(stack, entries.length, () => {
+  useBackPresses(stack, () => {
     if (stack.canPop()) stack.pop();
     else (stack.rootBackHandler() ?? onBackAtRootRef.current)?.();
   });
@@ -168,11 +180,12 @@ export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
 }
 
 /**
- * Routes the device's back button and the browser's back to `onBack`. While more than one route is
- * open, one history entry of our own sits on top, so the browser's back lands here instead of
- * leaving the app; at the root no entry is added, so a second browser back leaves as usual.
+ * Routes the device's back button and the browser's back to `onBack`. While a back press has
+ * somewhere to go (a route to pop, or a root screen's own rule), one history entry of our own sits
+ * on top, so the browser's back lands here instead of leaving the app; otherwise no entry is added,
+ * so the browser's back leaves as usual.
  */
-function useBackPresses(stack: VKNavigator, depth: number, onBack: () => void): void {
+function useBackPresses(stack: RouteStack, onBack: () => void): void {
   const onBackRef = useRef(onBack);
   onBackRef.current = onBack;
   const guardOnTop = useRef(false);
@@ -185,19 +198,23 @@ function useBackPresses(stack: VKNavigator, depth: number, onBack: () => void): 
   }, []);
 
   useEffect(() => {
+    const guardIfNeeded = () => {
+      if (stack.takesBack() && !guardOnTop.current) pushGuard(guardOnTop);
+    };
     const onPopState = () => {
       if (!guardOnTop.current) return;
       guardOnTop.current = false;
       onBackRef.current();
-      if (stack.canPop()) pushGuard(guardOnTop);
+      guardIfNeeded();
     };
+    guardIfNeeded();
+    const unsubscribe = stack.subscribe(guardIfNeeded);
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('popstate', onPopState);
+    };
   }, [stack]);
-
-  useEffect(() => {
-    if (depth > 1 && !guardOnTop.current) pushGuard(guardOnTop);
-  }, [depth]);
 }
 
 function pushGuard(guardOnTop: { current: boolean }): void {
