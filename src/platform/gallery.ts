@@ -9,13 +9,20 @@ export type GalleryAnswer = boolean | string | null;
 interface GalleryPlugin {
   requestStoragePermission(): Promise<{ status: PermissionStatus }>;
   checkStoragePermission(): Promise<{ status: PermissionStatus }>;
-  /** `data` is the PNG file in Base64. */
-  saveImage(options: { data: string; fileName: string }): Promise<{ answer: GalleryAnswer }>;
+  saveImage(options: SaveImageOptions): Promise<{ answer: GalleryAnswer }>;
 }
 
-function pngBlob(base64: string): Blob {
+interface SaveImageOptions {
+  /** The image file in Base64. */
+  data: string;
+  fileName: string;
+  /** What the bytes hold, e.g. "image/png" or "image/jpeg". */
+  mimeType: string;
+}
+
+function imageBlob(base64: string, mimeType: string): Blob {
   const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-  return new Blob([bytes], { type: 'image/png' });
+  return new Blob([bytes], { type: mimeType });
 }
 
 function download(file: File): void {
@@ -43,7 +50,7 @@ async function share(file: File): Promise<boolean> {
 }
 
 // A browser needs no permission: the picture goes to the share sheet (where the phone offers to
-// save it to its photos) or is downloaded as a PNG file.
+// save it to its photos) or is downloaded as a file.
 class GalleryWeb extends WebPlugin implements GalleryPlugin {
   async requestStoragePermission(): Promise<{ status: PermissionStatus }> {
     return { status: 'granted' };
@@ -53,14 +60,8 @@ class GalleryWeb extends WebPlugin implements GalleryPlugin {
     return { status: 'granted' };
   }
 
-  async saveImage({
-    data,
-    fileName,
-  }: {
-    data: string;
-    fileName: string;
-  }): Promise<{ answer: GalleryAnswer }> {
-    const file = new File([pngBlob(data)], fileName, { type: 'image/png' });
+  async saveImage({ data, fileName, mimeType }: SaveImageOptions): Promise<{ answer: GalleryAnswer }> {
+    const file = new File([imageBlob(data, mimeType)], fileName, { type: mimeType });
     try {
       const shared = navigator.canShare?.({ files: [file] }) === true && (await share(file));
       if (!shared) download(file);
@@ -95,6 +96,8 @@ async function base64Of(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
-export async function saveImageToGallery(png: Blob, fileName: string): Promise<GalleryAnswer> {
-  return (await Gallery.saveImage({ data: await base64Of(png), fileName })).answer;
+/** Saves the image with the type its bytes hold (a rendered poster is PNG, a downloaded photo often JPEG). */
+export async function saveImageToGallery(image: Blob, fileName: string): Promise<GalleryAnswer> {
+  const mimeType = image.type || 'image/png';
+  return (await Gallery.saveImage({ data: await base64Of(image), fileName, mimeType })).answer;
 }
