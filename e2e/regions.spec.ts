@@ -57,6 +57,8 @@ test('a business address is picked on three wheels and opens again where it was'
   await shot(page, 'regions-picker');
   await page.getByText('确定').click();
   await expect(page.getByText('经营地址：河北省-唐山市-路南区（130000,130200,130202）')).toBeVisible();
+  // The closing picker animates out before the next one opens.
+  await expect(page.locator('.adm-picker')).toHaveCount(0);
 
   await page.getByRole('button', { name: '选择经营地址' }).click();
   await expect(page.getByRole('button', { name: '当前选择的是：唐山市' })).toBeAttached();
