@@ -1,27 +1,17 @@
 import { integer, type JsonMap, readFields, recordBase, text, writeFields } from './base_model';
 import { pageFields } from './page_model';
+import { auditFields, locationFields } from './shared_fields';
 
 const communityFields = {
   id: text,
-  createUser: text,
-  createDept: text,
-  createTime: text,
-  updateUser: text,
-  updateTime: text,
+  ...auditFields(text),
   tenantId: text,
   communityName: text,
   communityLogo: text,
   communityDesc: text,
   estateCompanyId: text,
   buildCount: integer,
-  province: text,
-  city: text,
-  district: text,
-  address: text,
-  addressName: text,
-  doorplate: text,
-  longitude: text,
-  latitude: text,
+  ...locationFields,
   remark: text,
 } as const;
 

@@ -1,5 +1,6 @@
 import { integer, integerId, readFields, recordBase, text } from './base_model';
 import { plainPictureUrl } from './model_display';
+import { auditFields, rowStateFields } from './shared_fields';
 
 const homeBannerFields = {
   carouselId: text,
@@ -12,13 +13,8 @@ const homeBannerFields = {
   nativePath: text,
   sequence: integer,
   carouselStatus: text,
-  createUser: text,
-  createDept: text,
-  createTime: text,
-  updateUser: integerId,
-  updateTime: text,
-  status: integer,
-  isDeleted: integer,
+  ...auditFields(integerId),
+  ...rowStateFields,
 } as const;
 
 /** One banner of the workbench's carousel. */

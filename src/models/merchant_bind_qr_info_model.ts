@@ -1,4 +1,5 @@
-import { anyValue, integer, integerId, readFields, recordBase, text } from './base_model';
+import { anyValue, integerId, readFields, recordBase, text } from './base_model';
+import { auditFields, rowStateFields } from './shared_fields';
 
 const merchantBindQrInfoFields = {
   bindId: text,
@@ -7,13 +8,8 @@ const merchantBindQrInfoFields = {
   relatedType: text,
   qrType: text,
   qrUrl: text,
-  createUser: text,
-  createDept: text,
-  createTime: text,
-  updateUser: anyValue,
-  updateTime: text,
-  status: integer,
-  isDeleted: integer,
+  ...auditFields(anyValue),
+  ...rowStateFields,
   isCreate: anyValue,
 } as const;
 

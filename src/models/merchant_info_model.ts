@@ -9,6 +9,7 @@ import {
   writeFields,
 } from './base_model';
 import { guardedPictureUrl } from './model_display';
+import { auditFields, locationFields } from './shared_fields';
 
 // The merchant and its store, in the server's key order.
 const merchantInfoFields = {
@@ -30,14 +31,7 @@ const merchantInfoFields = {
   merchantLicenceTime: text,
   merchantPrice: integer,
   judgeStar: real,
-  province: text,
-  city: text,
-  district: text,
-  address: text,
-  addressName: text,
-  doorplate: text,
-  longitude: text,
-  latitude: text,
+  ...locationFields,
   displayName: text,
   displayComment: text,
   displayPhone: text,
@@ -71,12 +65,7 @@ const merchantInfoFields = {
   isRatio: integer,
   ratio: integer,
   adcode: text,
-  createUser: text,
-  createDept: text,
-  createTime: text,
-  // A user id: may exceed 2^53.
-  updateUser: integerId,
-  updateTime: text,
+  ...auditFields(integerId),
   isPaySuccess: integer,
   sellCount: integer,
   noSellCount: integer,

@@ -1,17 +1,13 @@
 import { anyValue, integer, readFields, recordBase, text } from './base_model';
+import { auditFields, rowStateFields } from './shared_fields';
 
 const myEntryFields = {
   id: text,
   merchantId: text,
   communityId: text,
   isShow: integer,
-  createUser: text,
-  createDept: text,
-  createTime: text,
-  updateUser: anyValue,
-  updateTime: text,
-  status: integer,
-  isDeleted: integer,
+  ...auditFields(anyValue),
+  ...rowStateFields,
   communityName: text,
   displayName: text,
   displayPhone: text,

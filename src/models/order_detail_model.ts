@@ -2,28 +2,11 @@ import { anyValue, integer, listOf, readFields, recordBase, recordOf, text } fro
 import { plainPictureUrl, yuanOrZero } from './model_display';
 import { OrderModel } from './order_model';
 import { OrderPreferentialDetailModel } from './order_preferential_detail_model';
-import { orderCustomerFields, orderUserAttributeFields, orderUserFields } from './order_user_fields';
+import { OrderUserInfoModel } from './order_user_info';
+import { auditFields, rowStateFields } from './shared_fields';
 
-export class User extends recordBase(orderUserFields) {
-  static fromJson(json: unknown): User {
-    return new User(readFields(orderUserFields, json));
-  }
-}
-
-export class UserAttribute extends recordBase(orderUserAttributeFields) {
-  static fromJson(json: unknown): UserAttribute {
-    return new UserAttribute(readFields(orderUserAttributeFields, json));
-  }
-}
-
-const consumerInfoFields = orderCustomerFields(User.fromJson, UserAttribute.fromJson);
-
-/** The customer of the order detail. */
-export class ConsumerInfo extends recordBase(consumerInfoFields) {
-  static fromJson(json: unknown): ConsumerInfo {
-    return new ConsumerInfo(readFields(consumerInfoFields, json));
-  }
-}
+// The order detail's customer is the same record as the voucher answers' customer.
+export { OrderUserInfoModel as ConsumerInfo, User, UserAttribute } from './order_user_info';
 
 const orderDetailListFields = {
   detailId: text,
@@ -45,13 +28,8 @@ const orderDetailListFields = {
   goodsIntroduce: text,
   paymentStatus: text,
   adcode: text,
-  createUser: text,
-  createDept: text,
-  createTime: text,
-  updateUser: anyValue,
-  updateTime: text,
-  status: integer,
-  isDeleted: integer,
+  ...auditFields(anyValue),
+  ...rowStateFields,
 } as const;
 
 /** One goods line of an order. */
@@ -73,7 +51,7 @@ const orderDetailFields = {
   order: recordOf(OrderModel.fromJson),
   orderDetailList: listOf(OrderDetailListModel.fromJson),
   orderPreferentialDetailList: listOf(OrderPreferentialDetailModel.fromJson),
-  userInfo: recordOf(ConsumerInfo.fromJson),
+  userInfo: recordOf(OrderUserInfoModel.fromJson),
 } as const;
 
 export class OrderDetailModel extends recordBase(orderDetailFields) {

@@ -3,6 +3,7 @@ import { integer, integerId, readFields, recordBase, text } from './base_model';
 import { DayGroup } from './day_group';
 import { yuanOrZero } from './model_display';
 import { parseLocalDateTime } from './model_time';
+import { auditFields, locationFields } from './shared_fields';
 
 const orderFields = {
   orderId: text,
@@ -20,14 +21,7 @@ const orderFields = {
   refundTime: text,
   isJudge: integer,
   orderTime: text,
-  province: text,
-  city: text,
-  district: text,
-  address: text,
-  addressName: text,
-  doorplate: text,
-  longitude: text,
-  latitude: text,
+  ...locationFields,
   contactUser: text,
   orderContent: text,
   contactPhone: text,
@@ -38,11 +32,7 @@ const orderFields = {
   serverBeforeImgs: text,
   serverAfterImgs: text,
   adcode: text,
-  createUser: text,
-  createDept: text,
-  createTime: text,
-  updateUser: integerId,
-  updateTime: text,
+  ...auditFields(integerId),
   avatar: text,
 } as const;
 

@@ -1,4 +1,5 @@
-import { anyValue, integer, readFields, recordBase, text } from './base_model';
+import { anyValue, readFields, recordBase, text } from './base_model';
+import { auditFields, rowStateFields } from './shared_fields';
 
 const paymentInfoFields = {
   corpMemberId: text,
@@ -36,13 +37,8 @@ const paymentInfoFields = {
   legalMp: text,
   address: text,
   telphone: text,
-  createUser: text,
-  createDept: text,
-  createTime: text,
-  updateUser: anyValue,
-  updateTime: text,
-  status: integer,
-  isDeleted: integer,
+  ...auditFields(anyValue),
+  ...rowStateFields,
   entryRequestId: text,
   bankCode: text,
   bankAcctType: text,

@@ -9,6 +9,7 @@ import {
   writeFields,
 } from './base_model';
 import { pageFields } from './page_model';
+import { auditFields, rowStateFields } from './shared_fields';
 
 const productTypeFields = {
   productTypeId: text,
@@ -18,13 +19,8 @@ const productTypeFields = {
   supportType: text,
   sequence: integer,
   hots: integer,
-  createUser: text,
-  createDept: text,
-  createTime: text,
-  updateUser: anyValue,
-  updateTime: text,
-  status: integer,
-  isDeleted: integer,
+  ...auditFields(anyValue),
+  ...rowStateFields,
 } as const;
 
 /** An industry a merchant belongs to. */

@@ -1,6 +1,7 @@
 import { anyValue, integer, integerId, readFields, recordBase, text } from './base_model';
 import { DayGroup } from './day_group';
 import { yuanOrZero } from './model_display';
+import { auditFields, rowStateFields } from './shared_fields';
 
 const underLineFields = {
   orderNo: text,
@@ -27,13 +28,8 @@ const underLineFields = {
   revertId: text,
   confirmId: text,
   comment: text,
-  createUser: text,
-  createDept: text,
-  createTime: text,
-  updateUser: integerId,
-  updateTime: text,
-  status: integer,
-  isDeleted: integer,
+  ...auditFields(integerId),
+  ...rowStateFields,
   weChatCode: text,
   openId: text,
   expend: anyValue,

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useBaseState } from '../base_state.ts';
 import { BaseProvider } from './provider_base.ts';
 import {
   ProviderScope,
   ProviderScopeContext,
-  unclaimedHolderLifetimeMs,
   useAppProvider,
   useProvider,
   useWatch,
@@ -43,26 +43,26 @@ function Screen() {
   return null;
 }
 
-let counterHolder: First | undefined;
+let counterHolder: First | null = null;
 function Counter() {
   counterHolder = useWatch(useProvider(() => new First()));
-  return <span>{counterHolder.count}</span>;
+  return counterHolder && <span>{counterHolder.count}</span>;
 }
 
 /** Its holder notifies before the view has subscribed, as a fast first load can. */
-function NotifiesWhileRendering() {
-  const holder = useProvider(() => new First());
-  if (holder.count === 0) {
+function NotifiesBeforeSubscribing() {
+  const holder = useWatch(useProvider(() => new First()));
+  useLayoutEffect(() => {
+    if (holder === null || holder.count !== 0) return;
     holder.count = 5;
     holder.notifyListeners();
-  }
-  useWatch(holder);
-  return <span>{holder.count}</span>;
+  }, [holder]);
+  return holder && <span>{holder.count}</span>;
 }
 
-let thrownAwayHolder: First | undefined;
+const makeDiscardedHolder = vi.fn(() => new First());
 function Discarded(): null {
-  thrownAwayHolder = useProvider(() => new First());
+  useProvider(makeDiscardedHolder);
   throw new Error('render thrown away');
 }
 
@@ -114,24 +114,15 @@ describe('useProvider and useWatch', () => {
     expect(created.isDisposed).toBe(true);
   });
 
-  it('shows a change that came between the first render and the subscription', () => {
-    const view = render(<NotifiesWhileRendering />);
+  it('shows a change that came between the holder being made and the subscription', () => {
+    const view = render(<NotifiesBeforeSubscribing />);
     expect(view.getByText('5')).toBeInTheDocument();
   });
 
-  it('disposes a holder whose render never reached the screen', () => {
-    vi.useFakeTimers();
-    try {
-      vi.spyOn(console, 'error').mockImplementation(() => {});
-      expect(() => render(<Discarded />)).toThrow('render thrown away');
-      const committed = render(<Counter />);
-      vi.advanceTimersByTime(unclaimedHolderLifetimeMs);
-      expect(thrownAwayHolder?.isDisposed).toBe(true);
-      expect(counterHolder?.isDisposed).toBe(false);
-      committed.unmount();
-    } finally {
-      vi.useRealTimers();
-    }
+  it('makes no holder for a render that never reaches the screen', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Discarded />)).toThrow('render thrown away');
+    expect(makeDiscardedHolder).not.toHaveBeenCalled();
   });
 });
 

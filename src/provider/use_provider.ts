@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -12,45 +13,35 @@ interface Disposable {
   dispose(): void;
 }
 
-/** Holders made by renders that have not reached the screen yet. */
-const unclaimedHolders = new Set<Disposable>();
-
 /**
- * React may throw a render away (a lazy piece below suspending, for one), and a holder made in it
- * would go on loading and listening with nobody to dispose it. A holder that no committed screen
- * claims within this time is disposed.
+ * Creates the screen's holder once the screen is on screen, and disposes it when the screen goes
+ * away. React may render a screen and throw that render away (a lazily loaded screen's render can be
+ * interrupted and restarted), so a holder made while rendering could load and listen with nobody to
+ * dispose it. The holder is made in a layout effect instead: the first render gets null, and the
+ * screen is drawn with its holder before anything is painted.
  */
-export const unclaimedHolderLifetimeMs = 10_000;
-
-function makeHolder<T extends Disposable>(create: () => T): T {
-  const holder = create();
-  unclaimedHolders.add(holder);
-  setTimeout(() => {
-    if (unclaimedHolders.delete(holder)) holder.dispose();
-  }, unclaimedHolderLifetimeMs);
-  return holder;
-}
-
-/** Creates the screen's holder once and disposes it when the screen goes away. */
-export function useProvider<T extends Disposable>(create: () => T): T {
-  const [holder] = useState(() => makeHolder(create));
+export function useProvider<T extends Disposable>(create: () => T): T | null {
+  const [holder, setHolder] = useState<T | null>(null);
+  const createOnce = useRef(create);
   useLayoutEffect(() => {
-    unclaimedHolders.delete(holder);
-    return () => holder.dispose();
-  }, [holder]);
+    const made = createOnce.current();
+    setHolder(made);
+    return () => made.dispose();
+  }, []);
   return holder;
 }
 
 /** Re-renders the calling component whenever the holder notifies. */
-export function useWatch<T extends Listenable>(holder: T): T {
+export function useWatch<T extends Listenable | null>(holder: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
+      if (holder === null) return () => {};
       holder.addListener(onChange);
       return () => holder.removeListener(onChange);
     },
     [holder],
   );
-  useSyncExternalStore(subscribe, () => holder.changeCount);
+  useSyncExternalStore(subscribe, () => holder?.changeCount ?? 0);
   return holder;
 }
 

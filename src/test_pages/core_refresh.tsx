@@ -23,6 +23,7 @@ class SampleList extends BaseRefreshProvider<string> {
 
 function SampleListView() {
   const list = useWatch(useProvider(() => new SampleList()));
+  if (list === null) return null;
   return (
     <div style={{ height: '100%', overflow: 'auto' }} data-testid="scroller">
       <RyClassicalHeader onRefresh={() => list.refreshData()}>

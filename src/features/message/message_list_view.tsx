@@ -13,7 +13,7 @@ export function MessageListView({ messageType }: { messageType: number }) {
   const provider = useProvider(() => new OrderMessageProvider({ messageType }));
   return (
     <div style={styles.scroller} data-testid={`message-list-${messageType}`}>
-      <MessageList provider={provider} />
+      {provider === null ? <EmptyMessages isLoading /> : <MessageList provider={provider} />}
     </div>
   );
 }

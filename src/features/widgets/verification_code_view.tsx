@@ -38,6 +38,17 @@ export function VerificationCodeView({ phone, isMain = false, buttonType }: Veri
         }),
     ),
   );
+  if (provider === null) return null;
+  return <VerificationCodeButton provider={provider} phone={phone} buttonType={look.buttonType} />;
+}
+
+interface VerificationCodeButtonProps {
+  provider: VerificationCodeProvider;
+  phone: string;
+  buttonType: VerificationWidgetType;
+}
+
+function VerificationCodeButton({ provider, phone, buttonType }: VerificationCodeButtonProps) {
   const navigator = useNavigator();
   useDesignUnits();
 
@@ -60,7 +71,7 @@ export function VerificationCodeView({ phone, isMain = false, buttonType }: Veri
   const color = provider.canTap ? kitColors.amber : disabledColor;
   const label = provider.smsStr;
 
-  switch (look.buttonType) {
+  switch (buttonType) {
     case VerificationWidgetType.inkWell:
       return (
         <FlatButton onTap={onTap} style={{ color, fontSize: 13 }}>

@@ -1,3 +1,4 @@
+import { samplePage } from './sample_page';
 import { sampleMerchantId } from './sample_session';
 
 // Goods of the seeded store and their review states.
@@ -136,11 +137,4 @@ export const sampleGoodsList = [
   },
 ];
 
-export const sampleGoodsPage = {
-  records: sampleGoodsList,
-  total: sampleGoodsList.length,
-  size: 15,
-  current: 1,
-  pages: 1,
-  searchCount: true,
-};
+export const sampleGoodsPage = samplePage(sampleGoodsList);

@@ -1,3 +1,4 @@
+import { samplePage } from './sample_page';
 import { sampleMerchantId } from './sample_session';
 
 // The workbench's banners, the bound collection code, scanned codes and the message lists.
@@ -109,20 +110,6 @@ export const sampleSystemMessages = [
   },
 ];
 
-export const sampleOrderMessagePage = {
-  records: sampleOrderMessages,
-  total: sampleOrderMessages.length,
-  size: 15,
-  current: 1,
-  pages: 1,
-  searchCount: true,
-};
+export const sampleOrderMessagePage = samplePage(sampleOrderMessages);
 
-export const sampleSystemMessagePage = {
-  records: sampleSystemMessages,
-  total: sampleSystemMessages.length,
-  size: 15,
-  current: 1,
-  pages: 1,
-  searchCount: true,
-};
+export const sampleSystemMessagePage = samplePage(sampleSystemMessages);

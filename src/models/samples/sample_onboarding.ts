@@ -1,3 +1,4 @@
+import { samplePage } from './sample_page';
 import { sampleMerchantId } from './sample_session';
 
 // Communities, the store's community entries, industries and feedback.
@@ -38,14 +39,7 @@ export const sampleCommunities = [
   community('1660000000000000503', '花家地小区', '北京市朝阳区花家地街', 12),
 ];
 
-export const sampleCommunityPage = {
-  records: sampleCommunities,
-  total: sampleCommunities.length,
-  size: 15,
-  current: 1,
-  pages: 1,
-  searchCount: true,
-};
+export const sampleCommunityPage = samplePage(sampleCommunities);
 
 export const sampleMyEntries = sampleCommunities.slice(0, 2).map((item, index) => ({
   id: `171000000000000100${index + 1}`,
@@ -84,15 +78,7 @@ export const sampleProductTypes = [
   productType('1260000000000000006', '美容美发', 'serviceProvider', 4),
 ];
 
-export const sampleProductTypePage = {
-  records: sampleProductTypes,
-  total: sampleProductTypes.length,
-  size: 15,
-  current: 1,
-  pages: 1,
-  searchCount: true,
-  hitCount: false,
-};
+export const sampleProductTypePage = { ...samplePage(sampleProductTypes), hitCount: false };
 
 export const sampleFeedbacks = [
   {

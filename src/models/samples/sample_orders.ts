@@ -1,24 +1,17 @@
-import { sampleMerchantId } from './sample_session';
+import { sampleMerchantId, sampleMerchantInfo, sampleStoreLocation } from './sample_session';
 
 // Orders of the seeded store, an order detail, the day totals and the order-status table.
 
 const orderBase = {
   merchantId: sampleMerchantId,
-  merchantName: '叁木帮示例小店',
-  merchantIcon: 'merchant/icon/shop_avatar_01.jpg',
+  merchantName: sampleMerchantInfo.displayName,
+  merchantIcon: sampleMerchantInfo.icon,
   employeeUserId: null,
   productTypeId: '1260000000000000003',
   productId: null,
   supportType: 'business',
   isJudge: 0,
-  province: '北京市',
-  city: '北京市',
-  district: '朝阳区',
-  address: '北京市朝阳区望京街道阜通东大街6号',
-  addressName: '方恒国际中心',
-  doorplate: 'A座底商102',
-  longitude: '116.481028',
-  latitude: '39.989643',
+  ...sampleStoreLocation,
   serverBeforeImgs: null,
   serverAfterImgs: null,
   adcode: '110105',

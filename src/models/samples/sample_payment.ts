@@ -1,3 +1,4 @@
+import { samplePage } from './sample_page';
 import { sampleMerchantId } from './sample_session';
 
 // The store's online-payment application, business categories, bank cards and bank list.
@@ -105,14 +106,7 @@ export const sampleCategories = [
   },
 ];
 
-export const sampleCategoryPage = {
-  records: sampleCategories,
-  total: sampleCategories.length,
-  size: 15,
-  current: 1,
-  pages: 1,
-  searchCount: true,
-};
+export const sampleCategoryPage = samplePage(sampleCategories);
 
 export const sampleBankCards = [
   {

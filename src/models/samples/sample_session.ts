@@ -28,6 +28,18 @@ export const sampleLoginInfo = {
   jti: 'b1f1d3c2-7a5e-4c39-9f0e-2d6a8c4b1e07',
 };
 
+/** Where the seeded store is; its orders carry the same place. */
+export const sampleStoreLocation = {
+  province: '北京市',
+  city: '北京市',
+  district: '朝阳区',
+  address: '北京市朝阳区望京街道阜通东大街6号',
+  addressName: '方恒国际中心',
+  doorplate: 'A座底商102',
+  longitude: '116.481028',
+  latitude: '39.989643',
+};
+
 export const sampleMerchantInfo = {
   merchantId: sampleMerchantId,
   phone: sampleMerchantPhone,
@@ -47,14 +59,7 @@ export const sampleMerchantInfo = {
   merchantLicenceTime: '2019-05-20',
   merchantPrice: 0,
   judgeStar: 4.5,
-  province: '北京市',
-  city: '北京市',
-  district: '朝阳区',
-  address: '北京市朝阳区望京街道阜通东大街6号',
-  addressName: '方恒国际中心',
-  doorplate: 'A座底商102',
-  longitude: '116.481028',
-  latitude: '39.989643',
+  ...sampleStoreLocation,
   displayName: '叁木帮示例小店',
   displayComment: '社区身边的便民小店，水果生鲜、日用百货，满38元免费送货上门。',
   displayPhone: '010-84726688',
