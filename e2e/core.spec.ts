@@ -1,7 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { resetSandbox } from './support.ts';
+import { finger, injectPush, pushSubscribers, resetSandbox, signInReply } from './support.ts';
 
-const phone = '13800138000';
 const newOrderPush = {
   push: { busiPkId: 1, msg: '您有新的订单', typeDesc: '新订单', typeId: 2 },
   appForeground: '1',
@@ -11,34 +10,10 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-/** A sign-in reply from the sandbox's token endpoint, stored the way a successful sign-in stores it. */
+/** Stores a sign-in reply the way a successful sign-in stores it. */
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await request.get(`/blade-lumo/unAuth/getSms?phone=${phone}`);
-  const { code } = (await (await request.get(`/__test/sms?phone=${phone}`)).json()) as { code: string };
-  const query = new URLSearchParams({
-    tenant_id: '000000',
-    source_type: 'phone',
-    grant_type: 'sms',
-    scope: 'all',
-    user_type: 'merchant',
-    source_id: phone,
-    sms_code: code,
-  });
-  const reply = await request.post(`/blade-auth/oauth/token?${query}`, {
-    headers: { Authorization: 'Basic bWNoYXBwOnNhbmRib3gx' },
-  });
-  expect(reply.ok()).toBe(true);
-  const loginReply: unknown = await reply.json();
+  const loginReply = await signInReply(request);
   await page.evaluate((body) => window.__storeSession?.(body), loginReply);
-}
-
-async function pushSubscribers(request: APIRequestContext): Promise<number> {
-  return ((await (await request.get('/__test/push/subscribers')).json()) as { count: number }).count;
-}
-
-async function injectPush(request: APIRequestContext, event: object): Promise<void> {
-  await expect.poll(() => pushSubscribers(request)).toBeGreaterThan(0);
-  expect((await request.post('/__test/push', { data: event })).ok()).toBe(true);
 }
 
 const ringtonePlays = (page: Page) => page.evaluate(() => window.__ringtonePlays ?? 0);
@@ -103,18 +78,10 @@ test('after an expiry and a new sign-in there is one push subscription', async (
   expect(await ringtonePlays(page)).toBe(before + 2);
 });
 
-/** A finger on the page: raw touch events, which the pull-to-refresh gesture listens to. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  return { send, done: () => cdp.detach() };
-}
-
 test('the pull-to-refresh list shows its texts and loads once per arrival at the end', async ({ page }) => {
   await page.goto('/?test_page=core_refresh');
   await expect(page.getByText('下拉刷新')).toBeAttached();
-  const touch = await finger(page);
+  const touch = await finger(page, 200);
   await touch.send('touchStart', 120);
   for (const y of [140, 160, 180]) await touch.send('touchMove', y);
   await expect(page.getByText('下拉刷新')).toBeVisible();

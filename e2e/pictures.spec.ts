@@ -1,27 +1,5 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { resetSandbox } from './support.ts';
-
-const phone = '13800138000';
-const clientCredential = 'bWNoYXBwOnNhbmRib3gx';
-
-async function signInReply(request: APIRequestContext): Promise<unknown> {
-  await request.get(`/blade-lumo/unAuth/getSms?phone=${phone}`);
-  const { code } = (await (await request.get(`/__test/sms?phone=${phone}`)).json()) as { code: string };
-  const query = new URLSearchParams({
-    tenant_id: '000000',
-    source_type: 'phone',
-    grant_type: 'sms',
-    scope: 'all',
-    user_type: 'merchant',
-    source_id: phone,
-    sms_code: code,
-  });
-  const reply = await request.post(`/blade-auth/oauth/token?${query}`, {
-    headers: { Authorization: `Basic ${clientCredential}` },
-  });
-  expect(reply.ok()).toBe(true);
-  return reply.json();
-}
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { resetSandbox, signInReply } from './support.ts';
 
 /** A plain-colour PNG drawn by the page itself. */
 async function picture(page: Page, name: string, width: number, height: number, colour: string) {

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { resetSandbox } from './support.ts';
+import { finger, resetSandbox } from './support.ts';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -17,19 +17,15 @@ async function swipeWheel(page: Page, wheel: Locator, items: number): Promise<vo
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const distance = -items * 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
+  const touch = await finger(page, x);
+  await touch.send('touchStart', y);
   for (let step = 1; step <= 10; step += 1) {
-    await touch('touchMove', (distance * step) / 10);
+    await touch.send('touchMove', y + (distance * step) / 10);
     await page.waitForTimeout(30);
   }
   await page.waitForTimeout(300);
-  await touch('touchEnd', distance);
+  await touch.send('touchEnd', y + distance);
+  await touch.done();
   await page.waitForTimeout(400);
 }
 

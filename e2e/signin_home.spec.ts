@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { resetSandbox } from './support.ts';
+import { injectPush, merchantPhone, resetSandbox, sentCode } from './support.ts';
 
-const phone = '13800138000';
+const phone = merchantPhone;
 const tabLabels = ['工作台', '订单', '消息', '我的'];
 
 test.beforeEach(async ({ request }) => {
@@ -12,11 +12,6 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { ha
 const enterButton = (page: Page) => page.getByRole('button', { name: '进入' });
 const phoneField = (page: Page) => page.getByLabel('请输入手机号');
 const codeField = (page: Page) => page.getByLabel('请输入验证码');
-
-async function sentCode(request: APIRequestContext): Promise<string> {
-  const reply = await request.get(`/__test/sms?phone=${phone}`);
-  return ((await reply.json()) as { code: string }).code;
-}
 
 /** Requests a code with the page's own button and signs in with it. */
 async function signInThroughPage(page: Page, request: APIRequestContext): Promise<void> {
@@ -50,17 +45,13 @@ async function returnToForeground(page: Page): Promise<void> {
   });
 }
 
-async function injectPush(request: APIRequestContext, typeId: number): Promise<void> {
-  await expect
-    .poll(
-      async () => ((await (await request.get('/__test/push/subscribers')).json()) as { count: number }).count,
-    )
-    .toBeGreaterThan(0);
+/** A test push of the given type, sent once the app listens. */
+function injectTypedPush(request: APIRequestContext, typeId: number): Promise<void> {
   const push = {
     push: { busiPkId: 1, msg: '测试推送', msgComment: '', typeDesc: '测试', typeId },
     appForeground: '1',
   };
-  expect((await request.post('/__test/push', { data: push })).ok()).toBe(true);
+  return injectPush(request, push);
 }
 
 test('a new merchant passes the field checks, requests a code and signs in', async ({ page, request }) => {
@@ -200,11 +191,11 @@ test('the message tab pages its lists and reloads them on pushes and on return',
 
   // A reload asks for the first page again; a list scrolled to its end may go on to the second.
   const firstPages = (seen: URLSearchParams[]) => seen.filter((q) => q.get('current') === '1').length;
-  await injectPush(request, 5);
+  await injectTypedPush(request, 5);
   await expect.poll(() => firstPages(system)).toBe(2);
   expect(firstPages(ordinary)).toBe(1);
 
-  await injectPush(request, 2);
+  await injectTypedPush(request, 2);
   await expect.poll(() => firstPages(ordinary)).toBe(2);
   expect(firstPages(system)).toBe(2);
 

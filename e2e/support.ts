@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /** Puts the sandbox back to its seed before a journey. */
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
@@ -16,4 +16,51 @@ export async function chineseRendersAsGlyphs(page: Page, text: string): Promise<
     const tofu = ctx.measureText('\u{10FFFF}'.repeat([...sample].length)).width;
     return glyphs > 0 && Math.abs(glyphs - tofu) > 1;
   }, text);
+}
+
+/** The sandbox's seeded merchant. */
+export const merchantPhone = '13800138000';
+
+/** The code the sandbox last sent to `phone`. */
+export async function sentCode(request: APIRequestContext, phone = merchantPhone): Promise<string> {
+  const reply = await request.get(`/__test/sms?phone=${phone}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** A code sent and traded at the token endpoint: the sign-in reply a successful sign-in stores. */
+export async function signInReply(request: APIRequestContext, phone = merchantPhone): Promise<unknown> {
+  await request.get(`/blade-lumo/unAuth/getSms?phone=${phone}`);
+  const query = new URLSearchParams({
+    tenant_id: '000000',
+    source_type: 'phone',
+    grant_type: 'sms',
+    scope: 'all',
+    user_type: 'merchant',
+    source_id: phone,
+    sms_code: await sentCode(request, phone),
+  });
+  const reply = await request.post(`/blade-auth/oauth/token?${query}`, {
+    headers: { Authorization: 'Basic bWNoYXBwOnNhbmRib3gx' },
+  });
+  expect(reply.ok()).toBe(true);
+  return reply.json();
+}
+
+/** How many app pages listen for pushes right now. */
+export async function pushSubscribers(request: APIRequestContext): Promise<number> {
+  return ((await (await request.get('/__test/push/subscribers')).json()) as { count: number }).count;
+}
+
+/** Sends a push once the app listens for one. */
+export async function injectPush(request: APIRequestContext, event: object): Promise<void> {
+  await expect.poll(() => pushSubscribers(request)).toBeGreaterThan(0);
+  expect((await request.post('/__test/push', { data: event })).ok()).toBe(true);
+}
+
+/** A finger at column `x`: raw touch events, the kind the pull and wheel gestures listen to. */
+export async function finger(page: Page, x: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  return { send, done: () => cdp.detach() };
 }

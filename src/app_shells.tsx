@@ -1,46 +1,17 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { LoginPage } from './features/admittance/page_login.tsx';
 import { SignInGate } from './features/admittance/sign_in_gate.ts';
-import { EventChannelProvider } from './provider/provider_event_channel.ts';
-import { MainTabsProvider } from './provider/provider_main_tabs.ts';
-import { MerchantInfoProvider } from './provider/provider_merchant_info.ts';
-import { OrderTabsProvider } from './provider/provider_order_tabs.ts';
-import { WorkbenchProvider } from './provider/provider_workbench.ts';
-import { ProviderScope, ProviderScopeContext } from './provider/use_provider.ts';
 import { AppTheme } from './res/app_theme.tsx';
 import { UserUtils } from './utils/user_utils.ts';
 import { VKNavigatorHost } from './vexo_kit/ui/vk_router.tsx';
 
-// The signed-in shell's screens load only once a merchant is signed in.
-const HomePage = lazy(() => import('./features/home/page_home.tsx').then((m) => ({ default: m.HomePage })));
-
-/** The app-wide holders, outermost first. */
-const appWideHolders = [
-  MainTabsProvider,
-  WorkbenchProvider,
-  MerchantInfoProvider,
-  EventChannelProvider,
-  OrderTabsProvider,
-] as const;
-
-/** The signed-in shell: the app-wide holders above the navigator, `HomePage` first. */
-export function MyApp() {
-  const [scope] = useState(() => new ProviderScope(appWideHolders));
-  useEffect(() => () => scope.dispose(), [scope]);
-  return (
-    <ProviderScopeContext.Provider value={scope}>
-      <AppTheme>
-        <VKNavigatorHost
-          root={
-            <Suspense fallback={null}>
-              <HomePage />
-            </Suspense>
-          }
-        />
-      </AppTheme>
-    </ProviderScopeContext.Provider>
-  );
+// The signed-in shell, its holders and its screens load only once a merchant is signed in (or
+// when the sign-in page preloads them once idle).
+export function loadSignedInShell() {
+  return import('./signed_in_shell.tsx');
 }
+
+const MyApp = lazy(() => loadSignedInShell().then((m) => ({ default: m.MyApp })));
 
 /** The signed-out shell: `LoginPage` and no holders. */
 export function LoginHomePage() {
@@ -68,5 +39,11 @@ function isSignedIn(): boolean {
 /** The one root: follows the stored session, so sign-in, sign-out and expiry switch shells. */
 export function AppRoot() {
   const signedIn = useSyncExternalStore(subscribeToSession, isSignedIn);
-  return signedIn ? <MyApp /> : <LoginHomePage />;
+  return signedIn ? (
+    <Suspense fallback={null}>
+      <MyApp />
+    </Suspense>
+  ) : (
+    <LoginHomePage />
+  );
 }

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { NimBridge } from '../nim_bridge/nim_bridge.ts';
-import { AppRoot } from './app_shells.tsx';
+import { AppRoot, loadSignedInShell } from './app_shells.tsx';
 import {
   MineRefreshEvent,
   OrderTabPageRefreshEvent,
@@ -10,9 +9,12 @@ import {
 } from './models/event_bus_models/refresh_events.ts';
 import { LoginInfoModel } from './models/login_info_model.ts';
 import { MapSdk } from './platform/map_sdk.ts';
+// Loaded at once (it is tiny) so that test builds reach the IM stand-in from the first frame on.
+import './platform/nim_channel.ts';
 import { WeChat } from './platform/wechat.ts';
-import { AppConfigUtils } from './utils/app_config_utils.ts';
+import { loadToast } from './utils/common_utils.ts';
 import { EventBusUtils } from './utils/event_bus_utils.ts';
+import { loadHttpClient } from './utils/http_util.ts';
 import { settings } from './utils/settings.ts';
 import { UserUtils } from './utils/user_utils.ts';
 import { VKSpUtil } from './vexo_kit/utils/vk_sp_util.ts';
@@ -62,15 +64,35 @@ function logFailure(step: string): (error: unknown) => void {
 /** The stored IM credentials go to the IM bridge only while a merchant is signed in. */
 function startImBridge(): void {
   const signedIn = UserUtils.isLogin();
-  NimBridge.getInstance()
-    .init({
-      appKey: settings.imAppKey,
-      apnsCername: 'YjIaanolhnBeqcphrsmi',
-      apnsCernameDevelop: 'YfCzjimifqTteuhijyrqv',
-      imAccount: signedIn ? UserUtils.imAccount : '',
-      imToken: signedIn ? UserUtils.imToken : '',
-    })
+  const args = {
+    appKey: settings.imAppKey,
+    apnsCername: 'YjIaanolhnBeqcphrsmi',
+    apnsCernameDevelop: 'YfCzjimifqTteuhijyrqv',
+    imAccount: signedIn ? UserUtils.imAccount : '',
+    imToken: signedIn ? UserUtils.imToken : '',
+  };
+  // The bridge is not needed to draw the first frame, so it loads beside it.
+  import('../nim_bridge/nim_bridge.ts')
+    .then(({ NimBridge }) => NimBridge.getInstance().init(args))
     .catch(logFailure('IM init'));
+}
+
+function startConfigurationLoad(): void {
+  import('./utils/app_config_utils.ts')
+    .then(({ AppConfigUtils }) => AppConfigUtils.loadData())
+    .catch(logFailure('configuration load'));
+}
+
+// What a first tap on the sign-in page needs, and the shell a sign-in opens, load once the first
+// screen is up, so that neither the first tap nor the switch of shells waits for them.
+function preloadWhenIdle(): void {
+  const preload = () => {
+    for (const load of [loadHttpClient, loadToast, loadSignedInShell]) {
+      load().catch(logFailure('preload'));
+    }
+  };
+  if ('requestIdleCallback' in window) window.requestIdleCallback(preload, { timeout: 2000 });
+  else setTimeout(preload, 500);
 }
 
 async function main(): Promise<void> {
@@ -83,9 +105,10 @@ async function main(): Promise<void> {
   );
   MapSdk.setApiKey({ key: settings.mapKey }).catch(logFailure('map key'));
   startImBridge();
-  if (UserUtils.isLogin()) AppConfigUtils.loadData().catch(logFailure('configuration load'));
+  if (UserUtils.isLogin()) startConfigurationLoad();
   if (import.meta.env.MODE === 'e2e') installTestHooks();
   createRoot(container).render(<AppRoot />);
+  preloadWhenIdle();
 }
 
 main().catch((error: unknown) => console.error(error));

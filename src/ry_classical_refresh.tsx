@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { forwardRef, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { RefreshController } from './provider/provider_base_refresh.ts';
 import { useWatch } from './provider/use_provider.ts';
 
@@ -35,6 +35,37 @@ function infoLine(infoText: string, lastRefresh: Date): string {
   return infoText.replace('%T', time);
 }
 
+interface ClassicalStatusProps extends ClassicalColours {
+  text: string;
+  /** The info line, or null where it is hidden. */
+  info: string | null;
+  className?: string;
+}
+
+/** The status text over the optional info line, in the header's or footer's colours. */
+const ClassicalStatus = forwardRef<HTMLDivElement, ClassicalStatusProps>(function ClassicalStatus(
+  {
+    text,
+    info,
+    className,
+    bgColor = defaultColours.bgColor,
+    textColor = defaultColours.textColor,
+    infoColor = defaultColours.infoColor,
+  },
+  ref,
+) {
+  return (
+    <div ref={ref} className={className} style={{ background: bgColor, color: textColor }}>
+      <div>{text}</div>
+      {info !== null && (
+        <div className="ry-refresh-info" style={{ color: infoColor }}>
+          {info}
+        </div>
+      )}
+    </div>
+  );
+});
+
 /** The app's pull-to-refresh list: antd-mobile's PullToRefresh with the classic texts and an info line. */
 export function RyClassicalHeader({
   onRefresh,
@@ -46,9 +77,9 @@ export function RyClassicalHeader({
   refreshFailedText = '刷新失败',
   infoText = '更新于 %T',
   showInfo = true,
-  bgColor = defaultColours.bgColor,
-  textColor = defaultColours.textColor,
-  infoColor = defaultColours.infoColor,
+  bgColor,
+  textColor,
+  infoColor,
 }: RyClassicalHeaderProps) {
   const [lastRefresh, setLastRefresh] = useState(() => new Date());
   const failed = useRef(false);
@@ -72,14 +103,13 @@ export function RyClassicalHeader({
   };
 
   const renderText = (status: PullStatus) => (
-    <div style={{ background: bgColor, color: textColor }}>
-      <div>{status === 'complete' && failed.current ? refreshFailedText : statusText[status]}</div>
-      {showInfo && (
-        <div className="ry-refresh-info" style={{ color: infoColor }}>
-          {infoLine(infoText, lastRefresh)}
-        </div>
-      )}
-    </div>
+    <ClassicalStatus
+      text={status === 'complete' && failed.current ? refreshFailedText : statusText[status]}
+      info={showInfo ? infoLine(infoText, lastRefresh) : null}
+      bgColor={bgColor}
+      textColor={textColor}
+      infoColor={infoColor}
+    />
   );
 
   return (
@@ -116,9 +146,9 @@ export function RyClassicalFooter({
   noMoreText = '没有更多数据',
   infoText = '更新于 %T',
   showInfo = false,
-  bgColor = defaultColours.bgColor,
-  textColor = defaultColours.textColor,
-  infoColor = defaultColours.infoColor,
+  bgColor,
+  textColor,
+  infoColor,
 }: RyClassicalFooterProps) {
   useWatch(controller);
   const [state, setState] = useState<FooterState>('idle');
@@ -160,13 +190,14 @@ export function RyClassicalFooter({
   const text = controller.hasMore || state === 'loading' ? footerTexts[state] : noMoreText;
 
   return (
-    <div ref={sentinel} className="ry-footer" style={{ background: bgColor, color: textColor }}>
-      <div>{text}</div>
-      {showInfo && (
-        <div className="ry-refresh-info" style={{ color: infoColor }}>
-          {infoLine(infoText, lastLoad)}
-        </div>
-      )}
-    </div>
+    <ClassicalStatus
+      ref={sentinel}
+      className="ry-footer"
+      text={text}
+      info={showInfo ? infoLine(infoText, lastLoad) : null}
+      bgColor={bgColor}
+      textColor={textColor}
+      infoColor={infoColor}
+    />
   );
 }

@@ -1,29 +1,18 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox } from '../app.ts';
+import { describe, expect, it } from 'vitest';
 import { state } from '../state.ts';
+import { startTestSandbox } from '../test_sandbox.ts';
 
-let server: Server;
-let base: string;
 type Body = Record<string, unknown>;
 const knownPhone = '13800138000';
 const basic = { Authorization: 'Basic bWNoYXBwOnNhbmRib3gx' };
 
-beforeAll(async () => {
-  const app = await createSandbox({ appDir: '/nonexistent' });
-  server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
+const sandbox = startTestSandbox();
 
 async function getJson(
   path: string,
   headers: Record<string, string> = {},
 ): Promise<{ status: number; body: Body }> {
-  const res = await fetch(base + path, { headers });
+  const res = await fetch(sandbox.base + path, { headers });
   return { status: res.status, body: await res.json() };
 }
 
@@ -31,8 +20,8 @@ async function sentCode(phone: string): Promise<string> {
   return String((await getJson(`/__test/sms?phone=${phone}`)).body.code);
 }
 
-async function signIn(phone: string, code: string, headers = basic) {
-  const query = new URLSearchParams({
+function tokenQuery(phone: string, code: string, change: Record<string, string> = {}): URLSearchParams {
+  return new URLSearchParams({
     user_type: 'merchant',
     source_type: 'phone',
     grant_type: 'sms',
@@ -40,8 +29,15 @@ async function signIn(phone: string, code: string, headers = basic) {
     tenant_id: '000000',
     source_id: phone,
     sms_code: code,
+    ...change,
   });
-  const res = await fetch(`${base}/blade-auth/oauth/token?${query}`, { method: 'POST', headers });
+}
+
+async function signIn(phone: string, code: string, headers = basic) {
+  const res = await fetch(`${sandbox.base}/blade-auth/oauth/token?${tokenQuery(phone, code)}`, {
+    method: 'POST',
+    headers,
+  });
   return { status: res.status, body: await res.json() };
 }
 
@@ -98,17 +94,11 @@ describe('sign-in token', () => {
   ])('refuses a request whose %s is %s with HTTP 400 and keeps the code', async (key, value) => {
     await getJson(`/blade-lumo/unAuth/getCustomSms?phone=${knownPhone}&smsType=merchant`);
     const code = await sentCode(knownPhone);
-    const query = new URLSearchParams({
-      user_type: 'merchant',
-      source_type: 'phone',
-      grant_type: 'sms',
-      scope: 'all',
-      tenant_id: '000000',
-      source_id: knownPhone,
-      sms_code: code,
-      [key]: value,
+    const query = tokenQuery(knownPhone, code, { [key]: value });
+    const res = await fetch(`${sandbox.base}/blade-auth/oauth/token?${query}`, {
+      method: 'POST',
+      headers: basic,
     });
-    const res = await fetch(`${base}/blade-auth/oauth/token?${query}`, { method: 'POST', headers: basic });
     expect(res.status).toBe(400);
     expect((await signIn(knownPhone, code)).status).toBe(200);
   });
@@ -128,8 +118,11 @@ describe('the signed-in merchant', () => {
       data: { merchantId: '1550000000000000001', phone: knownPhone },
     });
     const prefix = await getJson('/blade-lumo/qiNiu/getUrlPrefix', auth);
-    expect(prefix.body.data).toBe(`${base}/storage`);
-    const out = await fetch(`${base}/blade-lumo/merchant/center/logout`, { method: 'POST', headers: auth });
+    expect(prefix.body.data).toBe(`${sandbox.base}/storage`);
+    const out = await fetch(`${sandbox.base}/blade-lumo/merchant/center/logout`, {
+      method: 'POST',
+      headers: auth,
+    });
     expect((await out.json()).data).toBe(true);
     expect((await getJson('/blade-lumo/merchant/center/getMerchantInfo', auth)).body.code).toBe(401);
   });

@@ -1,29 +1,15 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox } from '../app.ts';
+import { describe, expect, it } from 'vitest';
 import { state } from '../state.ts';
+import { startTestSandbox } from '../test_sandbox.ts';
 import { merchantSnapshotOf } from './home.ts';
 
-let server: Server;
-let base: string;
 const token = 'home-test-token';
 const signedIn = { 'Blade-Auth': `bearer ${token}` };
 
-beforeAll(async () => {
-  const app = await createSandbox({ appDir: '/nonexistent' });
-  server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' });
-  state().tokens.set(token, state().merchants[0]?.id ?? '');
-});
+const sandbox = startTestSandbox({ token });
 
 async function call(path: string, method = 'GET', headers: Record<string, string> = signedIn) {
-  const res = await fetch(base + path, { method, headers });
+  const res = await fetch(sandbox.base + path, { method, headers });
   return (await res.json()) as { code: number; data?: unknown };
 }
 
@@ -72,11 +58,11 @@ describe('merchant centre endpoints', () => {
 describe('push stream', () => {
   it('sends each injected event to every open stream as its JSON text', async () => {
     const controller = new AbortController();
-    const stream = await fetch(`${base}/__test/push/stream`, { signal: controller.signal });
+    const stream = await fetch(`${sandbox.base}/__test/push/stream`, { signal: controller.signal });
     const reader = stream.body?.getReader();
-    expect((await (await fetch(`${base}/__test/push/subscribers`)).json()).count).toBe(1);
+    expect((await (await fetch(`${sandbox.base}/__test/push/subscribers`)).json()).count).toBe(1);
     const event = { push: { typeId: 2, msg: '您有新订单' }, appForeground: '1' };
-    const injected = await fetch(`${base}/__test/push`, {
+    const injected = await fetch(`${sandbox.base}/__test/push`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(event),

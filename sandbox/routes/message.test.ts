@@ -1,26 +1,12 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox } from '../app.ts';
+import { describe, expect, it } from 'vitest';
 import { state } from '../state.ts';
+import { startTestSandbox } from '../test_sandbox.ts';
 import { seededMessageCounts } from './message.ts';
 
-let server: Server;
-let base: string;
 const token = 'message-test-token';
 const signedIn = { 'Blade-Auth': `bearer ${token}` };
 
-beforeAll(async () => {
-  const app = await createSandbox({ appDir: '/nonexistent' });
-  server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' });
-  state().tokens.set(token, state().merchants[0]?.id ?? '');
-});
+const sandbox = startTestSandbox({ token });
 
 interface PageReply {
   code: number;
@@ -28,7 +14,7 @@ interface PageReply {
 }
 
 async function page(path: string, headers: Record<string, string> = signedIn): Promise<PageReply> {
-  return (await (await fetch(base + path, { headers })).json()) as PageReply;
+  return (await (await fetch(sandbox.base + path, { headers })).json()) as PageReply;
 }
 
 describe('message pages', () => {

@@ -1,27 +1,7 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox } from '../app.ts';
-import { state } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { startTestSandbox } from '../test_sandbox.ts';
 
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  const app = await createSandbox({ appDir: '/nonexistent' });
-  server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-  server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' });
-  state().tokens.set('merchant-token', state().merchants[0].id);
-});
+const sandbox = startTestSandbox({ token: 'merchant-token' });
 
 interface TokenEntry {
   originalFilename: string;
@@ -31,7 +11,7 @@ interface TokenEntry {
 
 async function askTokens(filenames: string, auth = 'bearer merchant-token') {
   const response = await fetch(
-    `${base}/blade-lumo/qiNiu/clientUploadToken?filenames=${encodeURIComponent(filenames)}`,
+    `${sandbox.base}/blade-lumo/qiNiu/clientUploadToken?filenames=${encodeURIComponent(filenames)}`,
     {
       headers: { 'Blade-Auth': auth },
     },
@@ -49,7 +29,7 @@ function uploadForm(key: string, token: string, bytes = 'picture bytes', type = 
     field('token', token) +
     `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x"\r\nContent-Type: ${type}\r\n\r\n` +
     `${bytes}\r\n--${boundary}--\r\n`;
-  return fetch(`${base}/upload`, {
+  return fetch(`${sandbox.base}/upload`, {
     method: 'POST',
     headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
     body,
@@ -72,7 +52,7 @@ describe('upload tokens, the upload host and stored pictures', () => {
     const [entry] = (await askTokens('1.png')).data ?? [];
     const response = await uploadForm(entry.hashCodeName, entry.token);
     expect(await response.json()).toMatchObject({ key: entry.hashCodeName });
-    const stored = await fetch(`${base}/storage/${entry.hashCodeName}`);
+    const stored = await fetch(`${sandbox.base}/storage/${entry.hashCodeName}`);
     expect([stored.status, stored.headers.get('content-type'), await stored.text()]).toEqual([
       200,
       'image/png',
@@ -93,7 +73,7 @@ describe('upload tokens, the upload host and stored pictures', () => {
   it('serves a non-picture upload as bytes, not as a page', async () => {
     const [entry] = (await askTokens('1.jpg')).data ?? [];
     await uploadForm(entry.hashCodeName, entry.token, '<script>x</script>', 'text/html');
-    const stored = await fetch(`${base}/storage/${entry.hashCodeName}`);
+    const stored = await fetch(`${sandbox.base}/storage/${entry.hashCodeName}`);
     expect(stored.headers.get('content-type')).toBe('application/octet-stream');
     expect(stored.headers.get('x-content-type-options')).toBe('nosniff');
   });
@@ -101,7 +81,7 @@ describe('upload tokens, the upload host and stored pictures', () => {
   it('forgets stored pictures on reset', async () => {
     const [entry] = (await askTokens('1.jpg')).data ?? [];
     await uploadForm(entry.hashCodeName, entry.token);
-    await fetch(`${base}/__test/reset`, { method: 'POST' });
-    expect((await fetch(`${base}/storage/${entry.hashCodeName}`)).status).toBe(404);
+    await fetch(`${sandbox.base}/__test/reset`, { method: 'POST' });
+    expect((await fetch(`${sandbox.base}/storage/${entry.hashCodeName}`)).status).toBe(404);
   });
 });

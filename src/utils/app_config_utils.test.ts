@@ -1,36 +1,26 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox } from '../../sandbox/app.ts';
-import { state } from '../../sandbox/state.ts';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestSandbox } from '../../sandbox/test_sandbox.ts';
 import { loadRequestLayer } from './http_test_server.ts';
 
-let sandbox: Server;
-let base: string;
 let layer: Awaited<ReturnType<typeof loadRequestLayer>>;
 let config: typeof import('./app_config_utils.ts');
 let cache: typeof import('./cus_cache.ts');
 
+const sandbox = startTestSandbox({ token: 'config-token' });
 beforeAll(async () => {
-  sandbox = (await createSandbox({ appDir: '/nonexistent' })).listen(0, '127.0.0.1');
-  await new Promise((resolve) => sandbox.once('listening', resolve));
-  base = `http://127.0.0.1:${(sandbox.address() as AddressInfo).port}`;
-  layer = await loadRequestLayer(base);
+  layer = await loadRequestLayer(sandbox.base);
   config = await import('./app_config_utils.ts');
   cache = await import('./cus_cache.ts');
 });
-afterAll(() => new Promise((resolve) => sandbox.close(resolve)));
 
-beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' });
-  state().tokens.set('config-token', state().merchants[0].id);
+beforeEach(() => {
   layer.UserUtils.storeLoginInfo(layer.LoginInfoModel.fromJson({ access_token: 'config-token' }));
   layer.debugLog.enabled = false;
   vi.spyOn(layer.CommonUtils, 'showToast').mockImplementation(() => {});
 });
 
 function force(body: unknown): Promise<Response> {
-  return fetch(`${base}/__test/force`, {
+  return fetch(`${sandbox.base}/__test/force`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -46,14 +36,14 @@ describe('AppConfigUtils.loadData', () => {
     const table = cachedTable();
     expect(table?.eDOrderStatus).toContainEqual({ val: 'finish', desc: '已完成' });
     expect(JSON.parse(layer.VKSpUtil.getString(config.ALL_ENUM_KEY))).toEqual(table);
-    expect(storedPrefix()).toBe(`${base}/storage`);
+    expect(storedPrefix()).toBe(`${sandbox.base}/storage`);
     expect(layer.CommonUtils.getEnumDesc('eDOrderStatus', 'finish')).toBe('已完成');
   });
 
   it('a failed table request still loads the prefix, and yields false', async () => {
     await force({ transport: true });
     expect(await config.AppConfigUtils.loadData()).toBe(false);
-    expect(storedPrefix()).toBe(`${base}/storage`);
+    expect(storedPrefix()).toBe(`${sandbox.base}/storage`);
   });
 
   it('bare codes leave the values of the last good load in place', async () => {

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher } from '../platform/url_launcher.ts';
 import { WeChat } from '../platform/wechat.ts';
 import { VKSpUtil } from '../vexo_kit/utils/vk_sp_util.ts';
-import { CommonUtils } from './common_utils.ts';
+import { CommonUtils, loadToast } from './common_utils.ts';
 import { CusCache } from './cus_cache.ts';
 import { settings } from './settings.ts';
 
@@ -161,8 +161,21 @@ describe('replies and enumerations', () => {
 });
 
 describe('toasts', () => {
+  // The toast loads on its first use; the waits below are for the toast, not for that load.
+  beforeAll(() => loadToast());
+
   afterEach(() => {
     CommonUtils.hideToast();
+  });
+
+  it('toasts asked for before the toast has loaded show in the order asked', async () => {
+    vi.resetModules();
+    const fresh = await import('./common_utils.ts');
+    fresh.CommonUtils.showToast('先到');
+    fresh.CommonUtils.showToast('后到');
+    await screen.findByText('后到', {}, { timeout: 5000 });
+    expect(screen.queryByText('先到')).toBeNull();
+    fresh.CommonUtils.hideToast();
   });
 
   it('a new toast replaces the one shown', async () => {

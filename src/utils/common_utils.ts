@@ -1,6 +1,5 @@
 // Shared helpers of every screen and record: toasts, money texts and amounts, time texts, phone and
 // e-mail checks, enumeration texts, picture addresses, dialling, the mini program, screen metrics.
-import { Toast } from 'antd-mobile';
 import { UrlLauncher } from '../platform/url_launcher.ts';
 import { WeChat } from '../platform/wechat.ts';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
@@ -32,8 +31,45 @@ const enumTableKey = 'sp_key_all_enum';
 // When the toast on screen goes away; a long toast waits for it instead of replacing it.
 let toastOnScreenUntil = 0;
 
+type ToastApi = typeof import('antd-mobile/es/components/toast').default;
+
+// The toast and its animation library are not needed to draw the first screen. Until they have
+// loaded, calls queue in order behind the load.
+let toastApi: ToastApi | null = null;
+let toastLoad: Promise<ToastApi> | null = null;
+
+/** Starts loading the toast, once; a failed load is tried again by the next toast. */
+export function loadToast(): Promise<ToastApi> {
+  toastLoad ??= import('antd-mobile/es/components/toast').then(
+    (module) => {
+      toastApi = module.default;
+      return toastApi;
+    },
+    (failure: unknown) => {
+      toastLoad = null;
+      throw failure;
+    },
+  );
+  return toastLoad;
+}
+
+let queuedToastCalls = 0;
+
+function withToast(use: (toast: ToastApi) => void): void {
+  if (toastApi !== null && queuedToastCalls === 0) {
+    use(toastApi);
+    return;
+  }
+  queuedToastCalls += 1;
+  loadToast()
+    .then(use, (failure: unknown) => console.error(failure))
+    .finally(() => {
+      queuedToastCalls -= 1;
+    });
+}
+
 function showToastFor(text: string, durationMs: number): void {
-  Toast.show({ content: text, position: 'center', duration: durationMs });
+  withToast((toast) => toast.show({ content: text, position: 'center', duration: durationMs }));
   toastOnScreenUntil = Date.now() + durationMs;
 }
 
@@ -58,7 +94,7 @@ export class CommonUtils {
 
   /** Replaces the toast on screen with a short centred one. */
   static showToast(text: string): void {
-    Toast.clear();
+    withToast((toast) => toast.clear());
     showToastFor(text, shortToastMs);
   }
 
@@ -73,7 +109,7 @@ export class CommonUtils {
   }
 
   static hideToast(): void {
-    Toast.clear();
+    withToast((toast) => toast.clear());
     toastOnScreenUntil = 0;
   }
 

@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cusPrint, debugLog } from './cus_log_interceptor.ts';
-import { loadRequestLayer, ScriptedServer } from './http_test_server.ts';
+import { startScriptedLayer } from './http_test_server.ts';
 
-let server: ScriptedServer;
-let layer: Awaited<ReturnType<typeof loadRequestLayer>>;
 let lines: string[];
 const ARROW = '\u25B6\uFE0E';
 
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-  layer = await loadRequestLayer(server.base);
-});
-afterAll(() => server.close());
+const { server, layer } = startScriptedLayer();
 beforeEach(() => {
-  server.reset();
   lines = [];
   debugLog.enabled = true;
   vi.spyOn(debugLog, 'write').mockImplementation((line) => {
     lines.push(line);
   });
-  vi.spyOn(layer.CommonUtils, 'showToast').mockImplementation(() => {});
 });
 
 describe('cusPrint', () => {

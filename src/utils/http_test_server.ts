@@ -2,7 +2,7 @@
 // request layer sent. Replies of a held path wait until the test releases them.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 
 export interface ScriptedReply {
   status?: number;
@@ -38,17 +38,13 @@ export class ScriptedServer {
   private readonly _heldPaths = new Set<string>();
   private _held: HeldReply[] = [];
 
-  private constructor(
-    private readonly _server: http.Server,
-    readonly base: string,
-  ) {}
+  private readonly _server = http.createServer((req, res) => this._handle(req, res));
+  /** Set once listening. */
+  base = '';
 
-  static async start(): Promise<ScriptedServer> {
-    let scripted: ScriptedServer | null = null;
-    const server = http.createServer((req, res) => scripted?._handle(req, res));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    scripted = new ScriptedServer(server, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-    return scripted;
+  async listen(): Promise<void> {
+    await new Promise<void>((resolve) => this._server.listen(0, '127.0.0.1', resolve));
+    this.base = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
   }
 
   /** JSON replies are sent as the server sends them: the text given, unparsed. */
@@ -139,4 +135,32 @@ export async function loadRequestLayer(base: string) {
     LoginInfoModel: login.LoginInfoModel,
     MerchantInfoModel: merchant.MerchantInfoModel,
   };
+}
+
+type RequestLayer = Awaited<ReturnType<typeof loadRequestLayer>>;
+
+/**
+ * One scripted server and the request layer pointed at it, for a test file. Before each test the
+ * server forgets its script, the session is cleared and toasts are caught instead of shown.
+ */
+export function startScriptedLayer(): {
+  server: ScriptedServer;
+  layer: RequestLayer;
+  toasts: () => unknown[];
+} {
+  const server = new ScriptedServer();
+  // Filled in once the server listens: the layer reads its base URL when it loads.
+  const layer = {} as RequestLayer;
+  beforeAll(async () => {
+    await server.listen();
+    Object.assign(layer, await loadRequestLayer(server.base));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    layer.UserUtils.clearAllUserInfo();
+    vi.spyOn(layer.CommonUtils, 'showToast').mockImplementation(() => {});
+  });
+  const toasts = () => vi.mocked(layer.CommonUtils.showToast).mock.calls.map(([text]) => text);
+  return { server, layer, toasts };
 }

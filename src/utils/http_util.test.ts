@@ -1,28 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
-import { loadRequestLayer, ScriptedServer } from './http_test_server.ts';
+import { ScriptedServer, startScriptedLayer } from './http_test_server.ts';
 
-let server: ScriptedServer;
-let layer: Awaited<ReturnType<typeof loadRequestLayer>>;
-let toast: MockInstance<(text: string) => void>;
 const context = {} as VKNavigator;
 
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-  layer = await loadRequestLayer(server.base);
-});
-afterAll(() => server.close());
+const { server, layer, toasts } = startScriptedLayer();
 beforeEach(() => {
-  server.reset();
-  layer.UserUtils.clearAllUserInfo();
   layer.debugLog.enabled = false;
-  toast = vi.spyOn(layer.CommonUtils, 'showToast').mockImplementation(() => {});
 });
-
-function toasts(): unknown[] {
-  return toast.mock.calls.map(([text]) => text);
-}
 
 describe('result convention of the own service', () => {
   it.each([
@@ -199,7 +185,8 @@ describe('transport failures yield null', () => {
   });
 
   it('a refused connection: toast, null, and the indicator it showed is gone', async () => {
-    const closed = await ScriptedServer.start();
+    const closed = new ScriptedServer();
+    await closed.listen();
     await closed.close();
     const { QvProgressHud } = await import('../features/widgets/qv_progress_hud.tsx');
     const shown = vi.spyOn(QvProgressHud, 'show');

@@ -1,27 +1,12 @@
-import axios, {
-  AxiosError,
-  type AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { isInteger, isSafeNumber, parse } from 'lossless-json';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { QvProgressHud } from '../features/widgets/qv_progress_hud.tsx';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 import { CommonUtils } from './common_utils.ts';
-import { CusLogInterceptor, debugLog } from './cus_log_interceptor.ts';
 import { DroppedReplyError, ResponseLock } from './response_lock.ts';
-import {
-  causeText,
-  type HttpInterceptor,
-  isJsonObject,
-  RyInterceptor,
-  requestPaths,
-} from './ry_interceptor.ts';
-import { settings } from './settings.ts';
 
 export const CONNECT_TIMEOUT_MS = 15000;
-const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+type HttpClientModule = typeof import('./http_client.ts');
 
 export interface GetArgs {
   url: string;
@@ -37,47 +22,23 @@ export interface PostArgs extends GetArgs {
   method?: string;
 }
 
-// Integers beyond 2^53 stay text so that an id sent back is the id received.
-function decodeNumber(text: string): unknown {
-  return isInteger(text) && !isSafeNumber(text) ? text : Number(text);
-}
+// The client and its interceptors are not needed to draw the first screen: they load on the first
+// request (or earlier, when the app preloads them once idle).
+let clientModule: Promise<HttpClientModule> | null = null;
 
-function decodeReply(data: unknown, headers: AxiosHeaders): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  if (!/[/+]json\b/i.test(String(headers.getContentType() ?? ''))) return data;
-  try {
-    return parse(data, null, decodeNumber);
-  } catch {
-    return data;
-  }
-}
-
-// fetch resolves once the reply's headers are in, so only the wait for a connection and the
-// server's first answer is bounded; reading the body has no time limit.
-async function fetchWithConnectTimeout(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error('connect timeout')), CONNECT_TIMEOUT_MS);
-  try {
-    return await fetch(new Request(input, { ...init, signal: controller.signal }));
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-function isAcceptedStatus(status: number): boolean {
-  return (status >= 200 && status < 300) || status === 304;
-}
-
-function asTransportError(failure: unknown, config?: InternalAxiosRequestConfig): AxiosError {
-  if (failure instanceof AxiosError) return failure;
-  const cause = failure instanceof Error ? failure : new Error(String(failure));
-  return AxiosError.from(cause, AxiosError.ERR_BAD_RESPONSE, config);
+/** Starts loading the HTTP client, once; a failed load is tried again by the next request. */
+export function loadHttpClient(): Promise<HttpClientModule> {
+  clientModule ??= import('./http_client.ts').catch((failure: unknown) => {
+    clientModule = null;
+    throw failure;
+  });
+  return clientModule;
 }
 
 /** The result a caller gets from a reply that reached it (see the result convention). */
-function resultOf(body: unknown, isRyService: boolean, wholeBody: boolean): unknown {
+function resultOf(layer: HttpClientModule, body: unknown, isRyService: boolean, wholeBody: boolean): unknown {
   if (!isRyService || wholeBody) return body;
-  if (!isJsonObject(body)) return null;
+  if (!layer.isJsonObject(body)) return null;
   const { code, data } = body;
   // A failure is never handed over as a payload, even when it carries data.
   if (code !== 200) return code ?? null;
@@ -94,36 +55,47 @@ export class HttpUtil {
   }
 
   static post(args: PostArgs): Promise<unknown> {
-    const wholeBody = args.url.includes(requestPaths.token);
-    return HttpUtil._send(args.method ?? 'POST', args, wholeBody);
+    return HttpUtil._send(args.method ?? 'POST', args, true);
   }
 
-  private static async _send(method: string, args: GetArgs, wholeBody: boolean): Promise<unknown> {
+  private static async _send(method: string, args: GetArgs, isPost: boolean): Promise<unknown> {
     const { url, params, context, isRyService = true } = args;
     if (context) void QvProgressHud.show(context);
+    let layer: HttpClientModule;
+    try {
+      layer = await loadHttpClient();
+    } catch (failure) {
+      // Nothing was sent: the caller gets what a failed transport gives.
+      console.error(failure);
+      if (context) void QvProgressHud.hide();
+      return null;
+    }
+    const wholeBody = isPost && url.includes(layer.requestPaths.token);
     let reply: AxiosResponse | null;
     try {
-      reply = await HttpUtil._request(url, params, method, isRyService);
+      reply = await HttpUtil._request(layer, url, params, method, isRyService);
     } catch (failure) {
       if (failure instanceof DroppedReplyError) return null;
-      if (!(failure instanceof AxiosError)) throw failure;
-      HttpUtil._onError(failure);
+      if (!(failure instanceof layer.AxiosError)) throw failure;
+      HttpUtil._onError(layer, failure);
       return null;
     }
     if (context) void QvProgressHud.hide();
     if (reply === null) return null;
-    return resultOf(reply.data, isRyService, wholeBody);
+    return resultOf(layer, reply.data, isRyService, wholeBody);
   }
 
   private static async _request(
+    layer: HttpClientModule,
     url: string,
     params: Record<string, unknown> | undefined,
     method: string,
     isRyService: boolean,
   ): Promise<AxiosResponse | null> {
     const lock = HttpUtil._lock;
-    if (lock.locked && url.includes(requestPaths.token)) lock.clear();
-    const client = HttpUtil._getClient();
+    if (lock.locked && url.includes(layer.requestPaths.token)) lock.clear();
+    HttpUtil._client ??= layer.createHttpClient(lock);
+    const client = HttpUtil._client;
     switch (method) {
       case 'GET':
         return client.get(url, { params, isRyService });
@@ -136,74 +108,9 @@ export class HttpUtil {
     }
   }
 
-  private static _onError(error: AxiosError): void {
-    if (!debugLog.enabled) return;
-    debugLog.write(causeText(error));
-    debugLog.write(error.message);
-  }
-
-  private static _getClient(): AxiosInstance {
-    if (HttpUtil._client === null) HttpUtil._client = HttpUtil._init();
-    return HttpUtil._client;
-  }
-
-  private static _init(): AxiosInstance {
-    const client = axios.create({
-      baseURL: settings.apiBaseUrl,
-      adapter: 'fetch',
-      env: { fetch: fetchWithConnectTimeout },
-      responseType: 'text',
-      transformResponse: [decodeReply],
-      validateStatus: isAcceptedStatus,
-      headers: { 'Content-Type': JSON_CONTENT_TYPE },
-    });
-    HttpUtil._installInterceptors(client, [new RyInterceptor(HttpUtil._lock), new CusLogInterceptor()]);
-    return client;
-  }
-
-  // axios runs request interceptors last-installed first; one pipeline keeps the documented order,
-  // and the lock is checked before every reply hook and before the caller.
-  private static _installInterceptors(client: AxiosInstance, hooks: HttpInterceptor[]): void {
-    const lock = HttpUtil._lock;
-    const runErrorHooks = async (error: AxiosError): Promise<never> => {
-      let current = error;
-      for (const hook of hooks) {
-        if (!hook.onError) continue;
-        try {
-          current = await hook.onError(current);
-        } catch (failure) {
-          current = asTransportError(failure, current.config);
-        }
-      }
-      throw current;
-    };
-    client.interceptors.request.use(async (config) => {
-      config.generation = lock.generation;
-      let current = config;
-      try {
-        for (const hook of hooks) current = await hook.onRequest(current);
-      } catch (failure) {
-        throw asTransportError(failure, config);
-      }
-      return current;
-    });
-    client.interceptors.response.use(
-      async (response) => {
-        const generation = response.config.generation ?? lock.generation;
-        let current = response;
-        try {
-          for (const hook of hooks) {
-            if (lock.holds(generation)) await lock.wait(generation);
-            current = await hook.onResponse(current);
-          }
-          if (lock.holds(generation)) await lock.wait(generation);
-          return current;
-        } catch (failure) {
-          if (failure instanceof DroppedReplyError) throw failure;
-          return runErrorHooks(asTransportError(failure, response.config));
-        }
-      },
-      (failure: unknown) => runErrorHooks(asTransportError(failure)),
-    );
+  private static _onError(layer: HttpClientModule, error: AxiosError): void {
+    if (!layer.debugLog.enabled) return;
+    layer.debugLog.write(layer.causeText(error));
+    layer.debugLog.write(error.message);
   }
 }

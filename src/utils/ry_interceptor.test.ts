@@ -1,32 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleLoginInfo, sampleMerchantInfo } from '../models/samples/sample_session.ts';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
-import { loadRequestLayer, ScriptedServer } from './http_test_server.ts';
+import { startScriptedLayer } from './http_test_server.ts';
 
-let server: ScriptedServer;
-let layer: Awaited<ReturnType<typeof loadRequestLayer>>;
-let toast: MockInstance<(text: string) => void>;
 const context = {} as VKNavigator;
 const inFlight = ['/blade-lumo/a', '/blade-lumo/b', '/blade-lumo/c'];
 // Replies travel through a real socket; a busy machine needs more than the default second.
 const patience = { timeout: 5000 };
 
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-  layer = await loadRequestLayer(server.base);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  layer.nimChannelWeb.reset();
-  layer.UserUtils.clearAllUserInfo();
-  toast = vi.spyOn(layer.CommonUtils, 'showToast').mockImplementation(() => {});
-});
-
-function toasts(): unknown[] {
-  return toast.mock.calls.map(([text]) => text);
-}
+const { server, layer, toasts } = startScriptedLayer();
+beforeEach(() => layer.nimChannelWeb.reset());
 
 function storeSession(): void {
   const { UserUtils, LoginInfoModel, MerchantInfoModel } = layer;
@@ -49,7 +33,7 @@ async function expireWithThreeInFlight(code: number) {
   await vi.waitFor(() => expect(server.heldCount()).toBe(3), patience);
   expect(await screen.findByText('加载中', {}, patience)).toBeVisible();
   for (const path of inFlight) server.releaseHeld(path, { body: { code, msg: 'x' } });
-  await vi.waitFor(() => expect(toast).toHaveBeenCalled(), patience);
+  await vi.waitFor(() => expect(layer.CommonUtils.showToast).toHaveBeenCalled(), patience);
   // Let the other two replies arrive as well.
   await new Promise((resolve) => setTimeout(resolve, 300));
   return { calls, settled };

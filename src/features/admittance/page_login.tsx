@@ -1,11 +1,9 @@
 import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { NimBridge } from '../../../nim_bridge/nim_bridge.ts';
 import icLoginLock from '../../assets/images/ic_login_lock.svg';
 import icLoginPhone from '../../assets/images/ic_login_phone.svg';
 import imgLargeLogo from '../../assets/images/img_large_logo.svg';
 import { readModel } from '../../models/base_model.ts';
 import { LoginInfoModel } from '../../models/login_info_model.ts';
-import { AppConfigUtils } from '../../utils/app_config_utils.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { sessionKeys, UserUtils } from '../../utils/user_utils.ts';
@@ -75,7 +73,31 @@ function unfocusFields(): void {
 /** True only when the IM sign-in answered true; a failing bridge counts as a refusal. */
 async function imSignIn(account: string, token: string): Promise<boolean> {
   try {
+    // The IM bridge and the configuration load are needed only once a sign-in is under way.
+    const { NimBridge } = await import('../../../nim_bridge/nim_bridge.ts');
     return (await NimBridge.getInstance().login(account, token)) === true;
+  } catch (failure) {
+    console.error(failure);
+    return false;
+  }
+}
+
+const digitsOnly = [digitsOnlyFormatter];
+
+/** Both sign-in fields take digits only, on the number keyboard. */
+function LoginField(props: Omit<Parameters<typeof TextInputField>[0], 'inputType' | 'inputFormatters'>) {
+  return (
+    <div style={styles.field}>
+      <TextInputField {...props} inputType="numeric" inputFormatters={digitsOnly} />
+    </div>
+  );
+}
+
+/** `AppConfigUtils.loadData`, which never fails; a configuration that could not load counts as not loaded. */
+async function loadConfiguration(): Promise<boolean> {
+  try {
+    const { AppConfigUtils } = await import('../../utils/app_config_utils.ts');
+    return await AppConfigUtils.loadData();
   } catch (failure) {
     console.error(failure);
     return false;
@@ -139,7 +161,7 @@ export function LoginPage() {
       return;
     }
     UserUtils.saveIMLoginInfo(imAccount, imToken);
-    await AppConfigUtils.loadData();
+    await loadConfiguration();
     void QvProgressHud.hide();
     CommonUtils.showToast(loginToasts.signedIn);
     _jumpToHome();
@@ -174,37 +196,29 @@ export function LoginPage() {
         {verticalGap(14)}
         <span style={{ fontSize: 18, color: kitColors.textDark }}>叁木帮商家端</span>
         {verticalGap(40)}
-        <div style={styles.field}>
-          <TextInputField
-            icon={icLoginPhone}
-            hint="请输入手机号"
-            controller={phoneController}
-            maxLength={11}
-            inputType="numeric"
-            inputAction="next"
-            inputFormatters={[digitsOnlyFormatter]}
-            onSubmitted={() => codeFocusNode.current?.focus()}
-          />
-        </div>
+        <LoginField
+          icon={icLoginPhone}
+          hint="请输入手机号"
+          controller={phoneController}
+          maxLength={11}
+          inputAction="next"
+          onSubmitted={() => codeFocusNode.current?.focus()}
+        />
         {verticalGap(16)}
-        <div style={styles.field}>
-          <TextInputField
-            icon={icLoginLock}
-            hint="请输入验证码"
-            controller={codeController}
-            maxLength={6}
-            inputType="numeric"
-            inputAction="done"
-            inputFormatters={[digitsOnlyFormatter]}
-            focusNode={codeFocusNode}
-            onSubmitted={() => {
-              void _login();
-            }}
-            rightView={
-              <VerificationCodeView phone={phone} isMain buttonType={VerificationWidgetType.inkWell} />
-            }
-          />
-        </div>
+        <LoginField
+          icon={icLoginLock}
+          hint="请输入验证码"
+          controller={codeController}
+          maxLength={6}
+          inputAction="done"
+          focusNode={codeFocusNode}
+          onSubmitted={() => {
+            void _login();
+          }}
+          rightView={
+            <VerificationCodeView phone={phone} isMain buttonType={VerificationWidgetType.inkWell} />
+          }
+        />
         {verticalGap(50)}
         {solidButton({
           btnText: '进入',

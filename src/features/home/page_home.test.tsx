@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
 import { MainTabsProvider } from '../../provider/provider_main_tabs.ts';
+import { renderInScope } from '../../provider/provider_scope_test_support.tsx';
 import { WorkbenchProvider } from '../../provider/provider_workbench.ts';
-import { ProviderScope, ProviderScopeContext } from '../../provider/use_provider.ts';
+import { ProviderScope } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';
@@ -29,14 +30,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function mount() {
-  render(
-    <ProviderScopeContext.Provider value={scope}>
-      <VKNavigatorHost root={<HomePage />} />
-    </ProviderScopeContext.Provider>,
-  );
-  await act(async () => {});
-}
+const mount = () => renderInScope(scope, <VKNavigatorHost root={<HomePage />} />);
 
 const backWarnings = () => toast.mock.calls.filter(([text]) => text === '再按一次退出程序').length;
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleOrderMessages } from '../../models/samples/sample_home.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
-import { ProviderScope, ProviderScopeContext } from '../../provider/use_provider.ts';
+import { renderInScope } from '../../provider/provider_scope_test_support.tsx';
+import { ProviderScope } from '../../provider/use_provider.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { MessageTabPage } from './page_message_tab.tsx';
 import { messagePaths } from './provider_order_message.ts';
@@ -38,14 +39,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function mount() {
-  render(
-    <ProviderScopeContext.Provider value={scope}>
-      <MessageTabPage />
-    </ProviderScopeContext.Provider>,
-  );
-  await act(async () => {});
-}
+const mount = () => renderInScope(scope, <MessageTabPage />);
 
 describe('MessageTabPage', () => {
   it('loads both lists at once and shows the ordinary one, a missing title as 消息', async () => {

@@ -177,7 +177,7 @@ export function TextAndTitleButton({
   return (
     <TapArea onTap={onTap} style={centredColumn}>
       {text({ text: value, size: textSize, color: textColor })}
-      <div style={{ height: spacing }} />
+      {verticalGap(spacing)}
       {text({ text: title, size: titleSize, color: titleColor })}
     </TapArea>
   );

@@ -7,55 +7,42 @@ import { pressedFillOf } from '../extensions/pressed_fill.ts';
 import { FlatButton } from '../extensions/tap_targets.tsx';
 import { text } from './vk_text_widget.tsx';
 
-export interface SolidButtonOptions {
+interface RoundedButtonOptions {
   btnText?: string;
   width?: number | null;
   height?: number | null;
   borderRadius?: number | null;
-  solidColor?: string;
   textColor?: string;
   textSize?: number | null;
   onPressed?: (() => void) | null;
 }
 
-export interface OutlineButtonOptions {
-  btnText?: string;
-  width?: number | null;
-  height?: number | null;
-  borderRadius?: number | null;
+export interface SolidButtonOptions extends RoundedButtonOptions {
+  solidColor?: string;
+}
+
+export interface OutlineButtonOptions extends RoundedButtonOptions {
   borderWidth?: number | null;
   borderColor?: string;
-  textColor?: string;
-  textSize?: number | null;
-  onPressed?: (() => void) | null;
 }
 
-function SolidButton({
-  btnText,
-  width,
-  height,
-  borderRadius,
-  solidColor = kitColors.amber,
-  textColor = kitColors.white,
-  textSize,
-  onPressed,
-}: SolidButtonOptions) {
-  useDesignUnits();
+interface RoundedButtonProps extends Omit<RoundedButtonOptions, 'btnText' | 'textColor' | 'textSize'> {
+  /** What fills or outlines the box. */
+  look: CSSProperties;
+  label: ReactNode;
+}
+
+/** A box of the button's size, 280 × 80 design units unless told otherwise, tappable all over; its
+ * caller watches the design units. */
+function RoundedButton({ width, height, borderRadius, onPressed, look, label }: RoundedButtonProps) {
   const radius = borderRadius ?? size(40);
   return (
-    <div
-      style={{
-        width: width ?? size(280),
-        height: height ?? size(80),
-        background: solidColor,
-        borderRadius: radius,
-      }}
-    >
+    <div style={{ ...look, width: width ?? size(280), height: height ?? size(80), borderRadius: radius }}>
       {roundedRect({
         all: radius,
         child: (
           <FlatButton onTap={onPressed} style={fill}>
-            {text({ text: btnText, size: textSize ?? fontSize(28), color: textColor })}
+            {label}
           </FlatButton>
         ),
       })}
@@ -63,37 +50,38 @@ function SolidButton({
   );
 }
 
+function SolidButton({
+  btnText,
+  solidColor = kitColors.amber,
+  textColor = kitColors.white,
+  textSize,
+  ...box
+}: SolidButtonOptions) {
+  useDesignUnits();
+  return (
+    <RoundedButton
+      {...box}
+      look={{ background: solidColor }}
+      label={text({ text: btnText, size: textSize ?? fontSize(28), color: textColor })}
+    />
+  );
+}
+
 function OutlineButton({
   btnText,
-  width,
-  height,
-  borderRadius,
   borderWidth,
   borderColor = kitColors.amber,
   textColor = kitColors.amber,
   textSize,
-  onPressed,
+  ...box
 }: OutlineButtonOptions) {
   useDesignUnits();
-  const radius = borderRadius ?? size(40);
-  const box: CSSProperties = {
-    boxSizing: 'border-box',
-    width: width ?? size(280),
-    height: height ?? size(80),
-    border: `${borderWidth ?? size(2)}px solid ${borderColor}`,
-    borderRadius: radius,
-  };
   return (
-    <div style={box}>
-      {roundedRect({
-        all: radius,
-        child: (
-          <FlatButton onTap={onPressed} style={fill}>
-            {text({ text: btnText, size: textSize ?? fontSize(28), color: textColor, fontWeight: null })}
-          </FlatButton>
-        ),
-      })}
-    </div>
+    <RoundedButton
+      {...box}
+      look={{ boxSizing: 'border-box', border: `${borderWidth ?? size(2)}px solid ${borderColor}` }}
+      label={text({ text: btnText, size: textSize ?? fontSize(28), color: textColor, fontWeight: null })}
+    />
   );
 }
 

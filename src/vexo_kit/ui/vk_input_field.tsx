@@ -31,18 +31,11 @@ const choosePrompt = '请选择';
 
 export function TextInputField({
   icon,
-  hint,
   controller,
-  maxLength,
-  inputType,
-  inputAction,
-  inputFormatters,
   rightView,
-  focusNode,
-  onChanged,
-  onSubmitted,
   showText = false,
   text = '',
+  ...inputOptions
 }: TextInputFieldProps) {
   return (
     <div style={pill}>
@@ -55,17 +48,7 @@ export function TextInputField({
             {text}
           </span>
         ) : (
-          _buildTextField({
-            controller,
-            focusNode,
-            hint,
-            inputAction,
-            inputFormatters,
-            inputType,
-            maxLength,
-            onChanged,
-            onSubmitted,
-          })
+          _buildTextField({ controller, ...inputOptions })
         )}
       </div>
       <div style={{ height: 40, display: 'flex', alignItems: 'center', flexShrink: 0 }}>{rightView}</div>
@@ -74,18 +57,14 @@ export function TextInputField({
   );
 }
 
-interface BuildTextFieldOptions {
+/** The field's own input options, passed on as they are. */
+type BuildTextFieldOptions = Omit<
+  TextInputFieldProps,
+  'icon' | 'controller' | 'rightView' | 'showText' | 'text'
+> & {
   controller: TextEditingController;
   enabled?: boolean;
-  focusNode?: FocusNode;
-  hint?: string;
-  inputAction?: InputAction | null;
-  inputFormatters?: readonly TextInputFormatter[] | null;
-  inputType?: KeyboardType | null;
-  maxLength?: number | null;
-  onChanged?: ((text: string) => void) | null;
-  onSubmitted?: ((text: string) => void) | null;
-}
+};
 
 function _buildTextField({
   controller,

@@ -51,31 +51,18 @@ export function text({
   return <span style={style}>{content}</span>;
 }
 
-export function textDark(
-  content: string,
-  size: number,
-  { fontWeight = 400 }: WeightOption = {},
-): ReactElement {
-  return text({ text: content, size, color: kitColors.textDark, fontWeight });
-}
-
-export function textNormal(
-  content: string,
-  size: number,
-  { fontWeight = 400 }: WeightOption = {},
-): ReactElement {
-  return text({ text: content, size, color: kitColors.textNormal, fontWeight });
-}
-
-export function textGray(
-  content: string,
-  size: number,
-  { fontWeight = null }: WeightOption = {},
-): ReactElement {
-  return text({ text: content, size, color: kitColors.textGray, fontWeight });
-}
-
 type ColourFamily = (content: string, size: number, options?: WeightOption) => ReactElement;
+
+/** Labels in one shared colour; a label given no weight takes the family's own. */
+function colourFamily(color: string, familyWeight: FontWeight | null): ColourFamily {
+  return (content, size, { fontWeight = familyWeight } = {}) =>
+    text({ text: content, size, color, fontWeight });
+}
+
+export const textDark = colourFamily(kitColors.textDark, 400);
+export const textNormal = colourFamily(kitColors.textNormal, 400);
+export const textGray = colourFamily(kitColors.textGray, null);
+
 type SizedText = (content: string, options?: WeightOption) => ReactElement;
 
 /** Converts the design size while rendering, so the label follows a change of the column's width. */

@@ -1,0 +1,117 @@
+// The HTTP client behind `HttpUtil` and everything only a sent request needs. The sign-in page
+// draws without it, so `HttpUtil` loads this module on its first request.
+import axios, {
+  AxiosError,
+  type AxiosHeaders,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { isInteger, isSafeNumber, parse } from 'lossless-json';
+import { CusLogInterceptor } from './cus_log_interceptor.ts';
+import { CONNECT_TIMEOUT_MS } from './http_util.ts';
+import { DroppedReplyError, type ResponseLock } from './response_lock.ts';
+import { type HttpInterceptor, RyInterceptor } from './ry_interceptor.ts';
+import { settings } from './settings.ts';
+
+export { AxiosError } from 'axios';
+export { debugLog } from './cus_log_interceptor.ts';
+export { causeText, isJsonObject, requestPaths } from './ry_interceptor.ts';
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+// Integers beyond 2^53 stay text so that an id sent back is the id received.
+function decodeNumber(text: string): unknown {
+  return isInteger(text) && !isSafeNumber(text) ? text : Number(text);
+}
+
+function decodeReply(data: unknown, headers: AxiosHeaders): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  if (!/[/+]json\b/i.test(String(headers.getContentType() ?? ''))) return data;
+  try {
+    return parse(data, null, decodeNumber);
+  } catch {
+    return data;
+  }
+}
+
+// fetch resolves once the reply's headers are in, so only the wait for a connection and the
+// server's first answer is bounded; reading the body has no time limit.
+async function fetchWithConnectTimeout(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error('connect timeout')), CONNECT_TIMEOUT_MS);
+  try {
+    return await fetch(new Request(input, { ...init, signal: controller.signal }));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isAcceptedStatus(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304;
+}
+
+function asTransportError(failure: unknown, config?: InternalAxiosRequestConfig): AxiosError {
+  if (failure instanceof AxiosError) return failure;
+  const cause = failure instanceof Error ? failure : new Error(String(failure));
+  return AxiosError.from(cause, AxiosError.ERR_BAD_RESPONSE, config);
+}
+
+/** The one client, with the interceptors in their documented order. */
+export function createHttpClient(lock: ResponseLock): AxiosInstance {
+  const client = axios.create({
+    baseURL: settings.apiBaseUrl,
+    adapter: 'fetch',
+    env: { fetch: fetchWithConnectTimeout },
+    responseType: 'text',
+    transformResponse: [decodeReply],
+    validateStatus: isAcceptedStatus,
+    headers: { 'Content-Type': JSON_CONTENT_TYPE },
+  });
+  installInterceptors(client, lock, [new RyInterceptor(lock), new CusLogInterceptor()]);
+  return client;
+}
+
+// axios runs request interceptors last-installed first; one pipeline keeps the documented order,
+// and the lock is checked before every reply hook and before the caller.
+function installInterceptors(client: AxiosInstance, lock: ResponseLock, hooks: HttpInterceptor[]): void {
+  const runErrorHooks = async (error: AxiosError): Promise<never> => {
+    let current = error;
+    for (const hook of hooks) {
+      if (!hook.onError) continue;
+      try {
+        current = await hook.onError(current);
+      } catch (failure) {
+        current = asTransportError(failure, current.config);
+      }
+    }
+    throw current;
+  };
+  client.interceptors.request.use(async (config) => {
+    config.generation = lock.generation;
+    let current = config;
+    try {
+      for (const hook of hooks) current = await hook.onRequest(current);
+    } catch (failure) {
+      throw asTransportError(failure, config);
+    }
+    return current;
+  });
+  client.interceptors.response.use(
+    async (response) => {
+      const generation = response.config.generation ?? lock.generation;
+      let current = response;
+      try {
+        for (const hook of hooks) {
+          if (lock.holds(generation)) await lock.wait(generation);
+          current = await hook.onResponse(current);
+        }
+        if (lock.holds(generation)) await lock.wait(generation);
+        return current;
+      } catch (failure) {
+        if (failure instanceof DroppedReplyError) throw failure;
+        return runErrorHooks(asTransportError(failure, response.config));
+      }
+    },
+    (failure: unknown) => runErrorHooks(asTransportError(failure)),
+  );
+}
