@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { finger, injectPush, pushSubscribers, resetSandbox, signInReply } from './support.ts';
+import { finger, injectPush, pushSubscribers, resetSandbox, screenshot, signInReply } from './support.ts';
 
 const newOrderPush = {
   push: { busiPkId: 1, msg: '您有新的订单', typeDesc: '新订单', typeId: 2 },
@@ -24,7 +24,7 @@ test('a start with no session shows the signed-out shell', async ({ page, reques
   await expect(page.getByRole('button', { name: '进入' })).toBeVisible();
   await expect(page.getByText('工作台')).toHaveCount(0);
   expect(await pushSubscribers(request)).toBe(0);
-  await page.screenshot({ path: '/tmp/core-signed-out.png' });
+  await screenshot(page, 'core-signed-out');
 });
 
 test('a start with a stored session lands on the signed-in shell', async ({ page, request }) => {
@@ -34,7 +34,7 @@ test('a start with a stored session lands on the signed-in shell', async ({ page
   await page.reload();
   await expect(page.getByText('工作台').first()).toBeVisible();
   await expect(page.getByRole('button', { name: '进入' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/core-signed-in.png' });
+  await screenshot(page, 'core-signed-in');
 });
 
 test('a new-order push plays the ringtone once and fires its refresh events', async ({ page, request }) => {
@@ -88,7 +88,7 @@ test('the pull-to-refresh list shows its texts and loads once per arrival at the
   await expect(page.getByText(/^更新于 \d\d:\d\d$/)).toBeVisible();
   for (let y = 200; y <= 600; y += 20) await touch.send('touchMove', y);
   await expect(page.getByText('松开立即刷新')).toBeVisible();
-  await page.screenshot({ path: '/tmp/core-pull.png' });
+  await screenshot(page, 'core-pull');
   await touch.send('touchEnd', 600);
   await touch.done();
   await expect(page.getByText('第1页 第15条')).toBeAttached();
@@ -101,7 +101,7 @@ test('the pull-to-refresh list shows its texts and loads once per arrival at the
   await expect(page.getByText('没有更多数据')).toBeVisible();
   await expect(page.getByText('第3页 第3条')).toBeAttached();
   await toEnd();
-  await page.screenshot({ path: '/tmp/core-no-more.png' });
+  await screenshot(page, 'core-no-more');
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => window.__pageLoads)).toEqual([1, 2, 3]);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetSandbox } from './support.ts';
+import { resetSandbox, screenshot } from './support.ts';
 
 test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request);
@@ -12,13 +12,13 @@ test('an alert leads to a pushed page whose pop result the opener shows', async 
 
   const alert = page.getByRole('dialog');
   await expect(alert.getByText('确定编辑名称吗？')).toBeVisible();
-  await page.screenshot({ path: '/tmp/kitflow-alert.png' });
+  await screenshot(page, 'kitflow-alert');
   await alert.getByRole('button', { name: '确定' }).click();
   await expect(alert).toBeHidden();
 
   await expect(page.getByRole('heading', { name: '编辑名称' })).toBeVisible();
   await page.getByLabel('名称').fill('老王烧烤');
-  await page.screenshot({ path: '/tmp/kitflow-pushed.png' });
+  await screenshot(page, 'kitflow-pushed');
   await page.getByRole('button', { name: '保存' }).click();
 
   await expect(page.getByText('返回结果：老王烧烤')).toBeVisible();
@@ -55,7 +55,7 @@ test('the SMS button sends a code once and counts down', async ({ page, request 
   expect(new URL((await sent).url()).searchParams.get('phone')).toBe('13800138000');
   await expect(page.getByText('验证码发送成功, 请注意查收')).toBeVisible();
   await expect(page.getByRole('button', { name: /^\d+秒后重试$/ })).toBeDisabled();
-  await page.screenshot({ path: '/tmp/kitflow-sms.png' });
+  await screenshot(page, 'kitflow-sms');
 
   const code = await request.get('/__test/sms?phone=13800138000');
   expect(code.ok()).toBe(true);
@@ -67,5 +67,5 @@ test('the web view page loads a web address in a frame under its title', async (
   await expect(page.getByText('网页', { exact: true }).first()).toBeVisible();
   const frame = page.frameLocator('iframe[title="网页"]');
   await expect(frame.getByText('13900139000')).toBeVisible();
-  await page.screenshot({ path: '/tmp/kitflow-webview.png' });
+  await screenshot(page, 'kitflow-webview');
 });

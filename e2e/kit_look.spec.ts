@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetSandbox } from './support.ts';
+import { resetSandbox, screenshot } from './support.ts';
 
 const storageRequests: string[] = [];
 
@@ -25,7 +25,7 @@ test('design units and colours at 390 px wide', async ({ page }) => {
   const confirm = await page.getByRole('button', { name: '确定', exact: true }).boundingBox();
   expect(confirm?.width).toBeCloseTo(145.6, 0);
   expect(confirm?.height).toBeCloseTo(41.6, 0);
-  await page.screenshot({ path: '/tmp/kitlook-page.png', fullPage: true });
+  await screenshot(page, 'kitlook-page', { fullPage: true });
 });
 
 test('a resized window re-reads the design units', async ({ page }) => {
@@ -59,7 +59,7 @@ test('search, segments and form fields report what the user did', async ({ page 
   await page.getByRole('button', { name: /营业时间/ }).click();
   await expect(result).toHaveText('点击：营业时间');
   await expect(page.getByRole('button', { name: '审核中' })).toBeDisabled();
-  await page.screenshot({ path: '/tmp/kitlook-form.png', fullPage: true });
+  await screenshot(page, 'kitlook-form', { fullPage: true });
 });
 
 test('pictures: no key no request, a failed load reported with the default picture', async ({ page }) => {
@@ -71,7 +71,7 @@ test('pictures: no key no request, a failed load reported with the default pictu
   await page.getByRole('button', { name: '图片5' }).click();
   await expect(page.getByLabel('结果')).toHaveText('图片序号：4');
   await page.getByRole('heading', { name: '空列表' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/kitlook-pictures.png' });
+  await screenshot(page, 'kitlook-pictures');
   await page.getByText('暂无经纪人').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/kitlook-bottom.png' });
+  await screenshot(page, 'kitlook-bottom');
 });

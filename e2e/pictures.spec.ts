@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { resetSandbox, signInReply } from './support.ts';
+import { resetSandbox, screenshot, signInReply } from './support.ts';
 
 /** A plain-colour PNG drawn by the page itself. */
 async function picture(page: Page, name: string, width: number, height: number, colour: string) {
@@ -24,12 +24,12 @@ async function pickFrom(
   opener: Locator,
   source: '相机' | '相册',
   files: Awaited<ReturnType<typeof picture>>[],
-  screenshot?: string,
+  screenName?: string,
 ) {
   await opener.click();
-  if (screenshot) {
+  if (screenName) {
     await expect(page.getByRole('button', { name: '取消' })).toBeVisible();
-    await page.screenshot({ path: screenshot });
+    await screenshot(page, screenName);
   }
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: source }).click();
@@ -91,7 +91,7 @@ test('two pictures, one cropped and dragged first, upload with their keys in dis
     addCell,
     '相册',
     [await picture(page, 'red.png', 400, 300, '#e53935')],
-    '/tmp/pictures-sheet.png',
+    'pictures-sheet',
   );
   await expect(page.getByText('商品图片（1/9）')).toBeVisible();
 
@@ -99,7 +99,7 @@ test('two pictures, one cropped and dragged first, upload with their keys in dis
   await pickFrom(page, addCell, '相机', [await picture(page, 'green.png', 900, 300, '#43a047')]);
   const cropper = page.getByRole('dialog', { name: '裁剪图片' });
   await expect(cropper.getByRole('button', { name: '确定' })).toBeEnabled();
-  await page.screenshot({ path: '/tmp/pictures-crop.png' });
+  await screenshot(page, 'pictures-crop');
   await cropper.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('商品图片（2/9）')).toBeVisible();
 
@@ -108,7 +108,7 @@ test('two pictures, one cropped and dragged first, upload with their keys in dis
   const croppedPath = await cells.nth(1).locator('img').getAttribute('src');
   await touchDrag(page, await centre(cells.nth(1)), await centre(cells.nth(0)), 600);
   await expect(cells.nth(0).locator('img')).toHaveAttribute('src', croppedPath ?? '');
-  await page.screenshot({ path: '/tmp/pictures-grid.png' });
+  await screenshot(page, 'pictures-grid');
 
   const tokenRequest = page.waitForRequest((req) =>
     req.url().includes('/blade-lumo/qiNiu/clientUploadToken'),
@@ -130,7 +130,7 @@ test('two pictures, one cropped and dragged first, upload with their keys in dis
 
   await page.getByRole('img', { name: '已上传2' }).click();
   await expect(page.getByText('2/2')).toBeVisible();
-  await page.screenshot({ path: '/tmp/pictures-viewer.png' });
+  await screenshot(page, 'pictures-viewer');
   await touchDrag(page, { x: 60, y: 420 }, { x: 340, y: 420 }, 0);
   await expect(page.getByText('1/2')).toBeVisible();
   // Past the first picture there is nothing: no wrap-around, and the viewer stays open.
@@ -138,7 +138,7 @@ test('two pictures, one cropped and dragged first, upload with their keys in dis
   await touchDrag(page, { x: 60, y: 420 }, { x: 340, y: 420 }, 0);
   await page.waitForTimeout(500);
   await expect(page.getByText('1/2')).toBeVisible();
-  await page.screenshot({ path: '/tmp/pictures-viewer-first.png' });
+  await screenshot(page, 'pictures-viewer-first');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText(/^图片：/)).toBeVisible();
 });
@@ -152,5 +152,5 @@ test('a wide album picture becomes a square avatar of at most 512 pixels', async
   await expect(avatar).toBeVisible();
   const address = (await avatar.getAttribute('src')) ?? '';
   expect(await pictureSize(page, address)).toEqual({ width: 512, height: 512 });
-  await page.screenshot({ path: '/tmp/pictures-avatar.png' });
+  await screenshot(page, 'pictures-avatar');
 });

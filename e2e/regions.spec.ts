@@ -1,12 +1,6 @@
 import fs from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { finger, resetSandbox } from './support.ts';
-
-const shots = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+import { finger, resetSandbox, screenPath, screenshot } from './support.ts';
 
 /** A slow finger swipe on the wheel, `items` rows up (positive) or down, then a still release. */
 async function swipeWheel(page: Page, wheel: Locator, items: number): Promise<void> {
@@ -50,7 +44,7 @@ test('a business address is picked on three wheels and opens again where it was'
   await swipeWheel(page, wheels.nth(1), 1);
   await expect(page.getByRole('button', { name: '当前选择的是：唐山市' })).toBeAttached();
   await expect(page.getByRole('button', { name: '当前选择的是：路南区' })).toBeAttached();
-  await shot(page, 'regions-picker');
+  await screenshot(page, 'regions-picker');
   await page.getByText('确定').click();
   await expect(page.getByText('经营地址：河北省-唐山市-路南区（130000,130200,130202）')).toBeVisible();
   // The closing picker animates out before the next one opens.
@@ -70,7 +64,7 @@ test('a bank region is picked on two wheels', async ({ page }) => {
   await swipeWheel(page, wheels.nth(0), 2);
   await swipeWheel(page, wheels.nth(1), 1);
   await expect(page.getByRole('button', { name: '当前选择的是：保定' })).toBeAttached();
-  await shot(page, 'regions-bank-picker');
+  await screenshot(page, 'regions-bank-picker');
   await page.getByText('确定').click();
   await expect(page.getByText('开户地区：河北省-保定（0013,1302）')).toBeVisible();
 });
@@ -82,16 +76,16 @@ test('saving the poster downloads a PNG at four times its size', async ({ page }
   expect(file.suggestedFilename()).toMatch(/^店铺海报_\d+\.png$/);
   const path = await file.path();
   expect(pngSize(path)).toEqual({ width: 1200, height: 2000 });
-  if (shots) await file.saveAs(`${shots}/regions-saved-poster.png`);
+  await file.saveAs(screenPath('regions-saved-poster'));
   await expect(page.getByText('店铺海报已保存至本地相册')).toBeVisible();
-  await shot(page, 'regions-saved');
+  await screenshot(page, 'regions-saved');
 });
 
 test('the map menu of an Android phone offers AMap and reports it missing in a browser', async ({ page }) => {
   await page.getByRole('button', { name: '导航到店' }).click();
   const menu = page.locator('.adm-popup-body');
   await expect(menu.getByRole('button')).toHaveText(['高德地图', '取消']);
-  await shot(page, 'regions-map-menu');
+  await screenshot(page, 'regions-map-menu');
   await menu.getByRole('button', { name: '高德地图' }).click();
   await expect(page.getByText('高德地图未安装')).toBeVisible();
   await expect(menu).toBeHidden();
@@ -107,7 +101,7 @@ test.describe('on an iPhone', () => {
     await page.getByRole('button', { name: '导航到店' }).click();
     const menu = page.locator('.adm-popup-body');
     await expect(menu.getByRole('button')).toHaveText(['苹果地图', '高德地图', '取消']);
-    await shot(page, 'regions-map-menu-ios');
+    await screenshot(page, 'regions-map-menu-ios');
     await menu.getByRole('button', { name: '苹果地图' }).click();
     await expect(menu).toBeHidden();
     const launched = await page.evaluate(() => window.__launchedUrls ?? []);

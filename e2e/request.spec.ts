@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetSandbox } from './support.ts';
+import { resetSandbox, screenshot } from './support.ts';
 
 test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request);
@@ -17,7 +17,7 @@ test('a request with a view context covers the page with the indicator until its
   });
   await page.getByRole('button', { name: '加载配置' }).click();
   await expect(page.getByText('加载中')).toBeVisible();
-  await page.screenshot({ path: '/tmp/request-hud-spinner.png' });
+  await screenshot(page, 'request-hud-spinner');
   release();
   await expect(page.getByText('加载中')).toBeHidden();
   await expect(
@@ -38,7 +38,7 @@ test('failures of the server and of the transport are told by toasts and give no
   await request.post('/__test/force', { data: { transport: true } });
   await page.getByRole('button', { name: '加载配置' }).click();
   await expect(page.getByText('网络请求异常，请重新尝试')).toBeVisible();
-  await page.screenshot({ path: '/tmp/request-transport-toast.png' });
+  await screenshot(page, 'request-transport-toast');
   await expect(page.getByText('结果：null')).toBeVisible();
   await expect(page.getByText('加载中')).toBeHidden();
 });
@@ -63,6 +63,6 @@ test('a body request sends its JSON text with the credential', async ({ page }) 
 test('a message shows for two seconds and closes by itself', async ({ page }) => {
   await page.getByRole('button', { name: '显示消息' }).click();
   await expect(page.getByText('保存成功，商品将在审核通过后上架')).toBeVisible();
-  await page.screenshot({ path: '/tmp/request-hud-message.png' });
+  await screenshot(page, 'request-hud-message');
   await expect(page.getByText('保存成功，商品将在审核通过后上架')).toBeHidden({ timeout: 3500 });
 });

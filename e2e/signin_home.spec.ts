@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { injectPush, merchantPhone, resetSandbox, sentCode } from './support.ts';
+import { injectPush, merchantPhone, resetSandbox, screenshot, sentCode } from './support.ts';
 
 const phone = merchantPhone;
 const tabLabels = ['工作台', '订单', '消息', '我的'];
@@ -58,7 +58,7 @@ test('a new merchant passes the field checks, requests a code and signs in', asy
   await page.goto('/');
   await expect(phoneField(page)).toHaveValue('');
   await expect(page.getByText('叁木帮商家端')).toBeVisible();
-  await page.screenshot({ path: '/tmp/signin-login.png' });
+  await screenshot(page, 'signin-login');
 
   const checks: [string, string, string][] = [
     ['', '', '请输入手机号'],
@@ -100,7 +100,7 @@ test('a new merchant passes the field checks, requests a code and signs in', asy
     ['sms_code', code],
   ]);
   await page.waitForTimeout(1200);
-  await page.screenshot({ path: '/tmp/signin-home.png' });
+  await screenshot(page, 'signin-home');
 
   // The browser's back stays on the home shell: there is no sign-in page behind it.
   await page.goBack();
@@ -115,7 +115,7 @@ test('the join-in link opens the entry page and back returns to the sign-in page
   await expect(page.getByText('商家入驻')).toBeVisible();
   await expect(page.getByText('暂无数据')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/signin-join-in.png' });
+  await screenshot(page, 'signin-join-in');
   await page.goBack();
   await expect(page.getByText('商家入驻')).toHaveCount(0);
   await expect(phoneField(page)).toHaveValue(phone);
@@ -174,7 +174,7 @@ test('the message tab pages its lists and reloads them on pushes and on return',
   await expect(ordinaryList.getByText('（15）')).toBeAttached();
   await expect(ordinaryList.getByText('（16）')).toHaveCount(0);
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/signin-messages.png' });
+  await screenshot(page, 'signin-messages');
 
   await ordinaryList.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(ordinaryList.getByText('订单已核销（20）')).toBeVisible();
@@ -186,7 +186,7 @@ test('the message tab pages its lists and reloads them on pushes and on return',
 
   await page.getByRole('tab', { name: '系统消息' }).click();
   await expect(systemList.getByText('审核通过（1）')).toBeVisible();
-  await page.screenshot({ path: '/tmp/signin-system-messages.png' });
+  await screenshot(page, 'signin-system-messages');
   expect(system).toHaveLength(1);
 
   // A reload asks for the first page again; a list scrolled to its end may go on to the second.

@@ -1,4 +1,20 @@
+import path from 'node:path';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
+
+/** Where the journeys leave their screenshots for a person to look at (not committed). */
+const screensDir = path.join('.test-output', 'screens');
+
+export function screenPath(name: string): string {
+  return path.join(screensDir, `${name}.png`);
+}
+
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
+  await page.screenshot({ path: screenPath(name), ...options });
+}
 
 /** Puts the sandbox back to its seed before a journey. */
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
