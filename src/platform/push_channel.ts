@@ -12,7 +12,7 @@ interface PushEventPlugin {
 
 const PushEvents = registerPlugin<PushEventPlugin>('PushEventChannel');
 
-/** Local builds get their pushes from the sandbox's stream. */
+/** Local builds get their pushes from the sandbox's stream; a browser has no other push source. */
 export const pushStreamPath = '/__test/push/stream';
 
 export type PushEventListener = (event: unknown) => void;
@@ -34,7 +34,7 @@ function listenNative(onEvent: PushEventListener, onError: PushErrorListener): (
 }
 
 function listenStream(onEvent: PushEventListener, onError: PushErrorListener): () => void {
-  if (typeof EventSource === 'undefined') return () => {};
+  if (!settings.isLocalSandbox || typeof EventSource === 'undefined') return () => {};
   const source = new EventSource(`${settings.apiBaseUrl}${pushStreamPath}`);
   source.onmessage = (message) => onEvent(message.data);
   source.onerror = () => onError(new Error('push stream interrupted'));

@@ -4,6 +4,7 @@ import { settings } from './settings.ts';
 describe('settings', () => {
   it('default to the local sandbox in their documented forms', () => {
     expect(settings.apiBaseUrl).toBe(window.location.origin);
+    expect(settings.isLocalSandbox).toBe(true);
     expect(settings.defaultStoragePrefix.endsWith('/')).toBe(true);
     expect(settings.clientCredential).toHaveLength(20);
     expect(atob(settings.clientCredential)).toContain(':');

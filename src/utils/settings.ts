@@ -18,6 +18,8 @@ function withTrailingSlash(address: string): string {
 export interface Settings {
   /** Base URL of the platform's REST API. */
   readonly apiBaseUrl: string;
+  /** No API base URL was given: the app talks to the local sandbox on its own origin. */
+  readonly isLocalSandbox: boolean;
   /** Base64 of "client id:client secret", sent after "Basic ". */
   readonly clientCredential: string;
   /** Address of the object-storage host, ending in "/". */
@@ -38,6 +40,7 @@ const origin = pageOrigin();
 
 export const settings: Settings = {
   apiBaseUrl: pick(env.VITE_API_BASE_URL, origin),
+  isLocalSandbox: !env.VITE_API_BASE_URL,
   clientCredential: pick(env.VITE_CLIENT_CREDENTIAL, 'bWNoYXBwOnNhbmRib3gx'),
   defaultStoragePrefix: withTrailingSlash(pick(env.VITE_STORAGE_PREFIX, `${origin}/storage`)),
   uploadHost: pick(env.VITE_UPLOAD_HOST, `${origin}/upload`),
