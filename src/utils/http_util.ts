@@ -76,8 +76,13 @@ export class HttpUtil {
       reply = await HttpUtil._request(layer, url, params, method, isRyService);
     } catch (failure) {
       if (failure instanceof DroppedReplyError) return null;
-      if (!(failure instanceof layer.AxiosError)) throw failure;
-      HttpUtil._onError(layer, failure);
+      if (failure instanceof layer.AxiosError) {
+        HttpUtil._onError(layer, failure);
+        return null;
+      }
+      // Not a transport failure but a fault of ours: no screen gets an error thrown at it.
+      console.error(failure);
+      if (context) void QvProgressHud.hide();
       return null;
     }
     if (context) void QvProgressHud.hide();
