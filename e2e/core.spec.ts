@@ -37,6 +37,38 @@ test('a start with a stored session lands on the signed-in shell', async ({ page
   await screenshot(page, 'core-signed-in');
 });
 
+/** The IM account and token that start-up handed to the IM bridge's init. */
+async function imInitCredentials(page: Page): Promise<[string, string]> {
+  await expect
+    .poll(() => page.evaluate(() => window.__nimStandIn?.calls.some((call) => call.method === 'imInit')))
+    .toBe(true);
+  return page.evaluate(() => {
+    const init = window.__nimStandIn?.calls.find((call) => call.method === 'imInit');
+    return [init?.arguments?.imAccount ?? '', init?.arguments?.imToken ?? ''] as [string, string];
+  });
+}
+
+test('start-up hands the stored IM credentials to the IM bridge only while signed in', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  // The IM credentials outlive a sign-out, so a signed-out start still finds them stored.
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.imAccount', 'im-account');
+    localStorage.setItem('CapacitorStorage.imToken', 'im-token');
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: '进入' })).toBeVisible();
+  expect(await imInitCredentials(page)).toEqual(['', '']);
+
+  await signIn(page, request);
+  await expect(page.getByText('工作台').first()).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('工作台').first()).toBeVisible();
+  expect(await imInitCredentials(page)).toEqual(['im-account', 'im-token']);
+});
+
 test('a new-order push plays the ringtone once and fires its refresh events', async ({ page, request }) => {
   await page.goto('/');
   await signIn(page, request);

@@ -38,7 +38,22 @@ describe('industries', () => {
   it('writes back the 14 keys in order', () => {
     const written = ProductTypeModel.fromJson({ ...sampleProductTypes[2], extra: 1 }).toJson();
     expect(written).toEqual(sampleProductTypes[2]);
-    expect(Object.keys(written)).toHaveLength(14);
+    expect(Object.keys(written)).toEqual([
+      'productTypeId',
+      'productTypeName',
+      'productTypeComment',
+      'icon',
+      'supportType',
+      'sequence',
+      'hots',
+      'createUser',
+      'createDept',
+      'createTime',
+      'updateUser',
+      'updateTime',
+      'status',
+      'isDeleted',
+    ]);
   });
 
   it('reads a page with "hitCount" and without records', () => {

@@ -46,7 +46,22 @@ describe('referral lists', () => {
   it('reads agents strictly by kind', () => {
     expect(AgentModel.fromJson({ updateUser: 12 }).updateUser).toBe(12);
     expect(() => AgentModel.fromJson({ updateUser: '12' })).toThrow();
-    expect(Object.keys(AgentModel.fromJson({}).toJson())).toHaveLength(14);
+    expect(Object.keys(AgentModel.fromJson({}).toJson())).toEqual([
+      'agentId',
+      'userId',
+      'name',
+      'phone',
+      'longitude',
+      'latitude',
+      'address',
+      'adcode',
+      'deleted',
+      'version',
+      'createTime',
+      'updateTime',
+      'createUser',
+      'updateUser',
+    ]);
   });
 
   it('joins a recruited merchant icon with the prefix, even when empty', () => {

@@ -5,6 +5,53 @@ import { sampleGoodsDetailRows, sampleGoodsList } from './samples/sample_goods';
 
 const prefix = 'https://img.example.com/';
 
+// The goods table's keys as written back: table order, without "star".
+const goodsKeyOrder = [
+  'adcode',
+  'createTime',
+  'createUser',
+  'deleted',
+  'earnestPrice',
+  'fmUserId',
+  'goodsComment',
+  'goodsCommentImgs',
+  'goodsCount',
+  'goodsDetail',
+  'goodsIcon',
+  'goodsId',
+  'goodsImgs',
+  'goodsIntroduce',
+  'goodsLeastCount',
+  'goodsName',
+  'goodsOrignPrice',
+  'goodsPrice',
+  'goodsStock',
+  'goodsTags',
+  'goodsType',
+  'goodsUnit',
+  'goodsUseRule',
+  'hots',
+  'isMustBuy',
+  'isOnSell',
+  'isRecommend',
+  'merchantId',
+  'nowPrice',
+  'partnerId',
+  'productId',
+  'productTypeId',
+  'recommendSequence',
+  'sequence',
+  'snapshotComment',
+  'snapshotId',
+  'snapshotStatus',
+  'snapshotType',
+  'spreads',
+  'supportType',
+  'miniProgramCode',
+  'version',
+  'isSys',
+];
+
 beforeEach(() => {
   vi.spyOn(CommonUtils, 'getQiNiuPrefix').mockReturnValue(prefix);
 });
@@ -63,7 +110,8 @@ describe('RuruGoods', () => {
     const written = RuruGoods.fromJson(sampleGoodsList[0]).toJson();
     expect(Object.keys(written)).toHaveLength(43);
     expect(written).toEqual(expected);
-    expect(Object.keys(written)).toEqual(Object.keys(RuruGoods.fromJson({}).toJson()));
+    expect(Object.keys(written)).toEqual(goodsKeyOrder);
+    expect(Object.keys(RuruGoods.fromJson({}).toJson())).toEqual(goodsKeyOrder);
     expect('star' in RuruGoods.fromJson({}).toJson()).toBe(false);
   });
 });

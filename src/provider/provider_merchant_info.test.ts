@@ -123,6 +123,21 @@ describe('MerchantInfoProvider', () => {
     expect(holder.isClosed).toBe(true);
   });
 
+  it('stores nothing from a merchant reply that arrives after the holder was disposed', async () => {
+    let release: (value: unknown) => void = () => {};
+    const late = new Promise((resolve) => {
+      release = resolve;
+    });
+    answer({ isExistApply: null, getMerchantInfo: () => late });
+    const { holder, listener } = await newHolder();
+    const load = holder.getMerchantInfo();
+    holder.dispose();
+    release(sampleMerchantInfo);
+    await load;
+    expect(UserUtils.storeMerchantInfo).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('changeInfo returns at once and notifies after the reload', async () => {
     answer({ isExistApply: null, getMerchantInfo: sampleMerchantInfo });
     const { holder, listener } = await newHolder();

@@ -40,7 +40,8 @@ export class MerchantInfoProvider extends BaseProvider {
   async getMerchantInfo(): Promise<void> {
     const isLatest = this._infoTurns.next();
     const result = await HttpUtil.get({ url: merchantInfoPath });
-    if (!isLatest()) return;
+    // A reply that outlives the shell (a sign-out while it travelled) must not store the record again.
+    if (!isLatest() || this.isDisposed) return;
     const info = readPayload(result);
     if (info === null) return;
     UserUtils.storeMerchantInfo(info);

@@ -1,7 +1,7 @@
 // Drives the alert, the navigator, the SMS-code button and the web view page in a real browser.
 import { useState } from 'react';
 import { WebViewPage } from '../features/widgets/page_web_view.tsx';
-import { VerificationCodeView, VerificationWidgetType } from '../features/widgets/verification_code_view.tsx';
+import { VerificationCodeView, VerificationWidgetType } from '../features/widgets/verification_code.tsx';
 import { VKAlert } from '../vexo_kit/ui/vk_alert.tsx';
 import { useNavigator, VKNavigatorHost, VKRouter } from '../vexo_kit/ui/vk_router.tsx';
 

@@ -20,7 +20,7 @@ import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKSpUtil } from '../../vexo_kit/utils/vk_sp_util.ts';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
-import { VerificationCodeView, VerificationWidgetType } from '../widgets/verification_code_view.tsx';
+import { VerificationCodeView, VerificationWidgetType } from '../widgets/verification_code.tsx';
 import { SignInGate } from './sign_in_gate.ts';
 
 // The entry application is not needed to sign in, so it loads only when opened.

@@ -5,7 +5,7 @@ import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';
 import { QvProgressHud } from './qv_progress_hud.tsx';
-import { VerificationCodeView, VerificationWidgetType } from './verification_code_view.tsx';
+import { VerificationCodeView, VerificationWidgetType } from './verification_code.tsx';
 
 const sent = { code: 'OK', message: 'OK', bizId: 'b1' };
 
