@@ -1,5 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { finger, injectPush, pushSubscribers, resetSandbox, screenshot, signInReply } from './support.ts';
+import {
+  finger,
+  injectPush,
+  pushSubscribers,
+  resetSandbox,
+  screenshot,
+  signInReply,
+  waitForTestHooks,
+} from './support.ts';
 
 const newOrderPush = {
   push: { busiPkId: 1, msg: '您有新的订单', typeDesc: '新订单', typeId: 2 },
@@ -13,6 +21,7 @@ test.beforeEach(async ({ request }) => {
 /** Stores a sign-in reply the way a successful sign-in stores it. */
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   const loginReply = await signInReply(request);
+  await waitForTestHooks(page);
   await page.evaluate((body) => window.__storeSession?.(body), loginReply);
 }
 

@@ -1,5 +1,12 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { injectPush, merchantPhone, resetSandbox, screenshot, sentCode } from './support.ts';
+import {
+  injectPush,
+  merchantPhone,
+  resetSandbox,
+  screenshot,
+  sentCode,
+  waitForTestHooks,
+} from './support.ts';
 
 const phone = merchantPhone;
 const tabLabels = ['工作台', '订单', '消息', '我的'];
@@ -123,6 +130,7 @@ test('the join-in link opens the entry page and back returns to the sign-in page
 
 test('an IM sign-in that fails leaves the merchant signed out', async ({ page, request }) => {
   await page.goto('/');
+  await waitForTestHooks(page);
   await page.evaluate(() => window.__nimStandIn?.answerWith('imLogin', () => false));
   await phoneField(page).fill(phone);
   await page.getByRole('button', { name: '获取验证码' }).click();

@@ -16,6 +16,11 @@ export async function screenshot(
   await page.screenshot({ path: screenPath(name), ...options });
 }
 
+/** The test build installs its hooks once the store has opened; a journey that uses them waits. */
+export async function waitForTestHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__storeSession !== undefined && window.__nimStandIn !== undefined);
+}
+
 /** Puts the sandbox back to its seed before a journey. */
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
   const res = await request.post('/__test/reset');

@@ -1,52 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot, loadSignedInShell } from './app_shells.tsx';
-import {
-  MineRefreshEvent,
-  OrderTabPageRefreshEvent,
-  OrderTabPageRefreshEvent1,
-  RefreshEvent,
-  WorkbenchRefreshEvent,
-} from './models/event_bus_models/refresh_events.ts';
-import { LoginInfoModel } from './models/login_info_model.ts';
 import { MapSdk } from './platform/map_sdk.ts';
-// Loaded at once (it is tiny) so that test builds reach the IM stand-in from the first frame on.
-import './platform/nim_channel.ts';
 import { WeChat } from './platform/wechat.ts';
 import { loadToast } from './utils/common_utils.ts';
-import { EventBusUtils } from './utils/event_bus_utils.ts';
 import { loadHttpClient } from './utils/http_util.ts';
 import { settings } from './utils/settings.ts';
 import { UserUtils } from './utils/user_utils.ts';
 import { VKSpUtil } from './vexo_kit/utils/vk_sp_util.ts';
-
-declare global {
-  interface Window {
-    /** Test builds: the name of every event that crossed the bus. */
-    __busEvents?: string[];
-    /** Test builds: stores a sign-in reply as the session, as a successful sign-in does. */
-    __storeSession?: (loginReply: unknown) => void;
-  }
-}
-
-// Class names do not survive minifying, so test builds name the typed events themselves.
-const typedEvents = [
-  [WorkbenchRefreshEvent, 'WorkbenchRefreshEvent'],
-  [MineRefreshEvent, 'MineRefreshEvent'],
-  [OrderTabPageRefreshEvent, 'OrderTabPageRefreshEvent'],
-  [OrderTabPageRefreshEvent1, 'OrderTabPageRefreshEvent1'],
-] as const;
-
-function eventName(event: object): string {
-  if (event instanceof RefreshEvent) return event.name;
-  return typedEvents.find(([type]) => event instanceof type)?.[1] ?? 'unknown';
-}
-
-function installTestHooks(): void {
-  const seen: string[] = [];
-  window.__busEvents = seen;
-  EventBusUtils.on(undefined, (event) => seen.push(eventName(event)));
-  window.__storeSession = (loginReply) => UserUtils.storeLoginInfo(LoginInfoModel.fromJson(loginReply));
-}
 
 async function mountTestPageIfAsked(container: HTMLElement): Promise<boolean> {
   if (import.meta.env.MODE !== 'e2e') return false;
@@ -106,7 +66,7 @@ async function main(): Promise<void> {
   MapSdk.setApiKey({ key: settings.mapKey }).catch(logFailure('map key'));
   startImBridge();
   if (UserUtils.isLogin()) startConfigurationLoad();
-  if (import.meta.env.MODE === 'e2e') installTestHooks();
+  if (import.meta.env.MODE === 'e2e') (await import('./test_pages/test_hooks.ts')).installTestHooks();
   createRoot(container).render(<AppRoot />);
   preloadWhenIdle();
 }
