@@ -4,6 +4,7 @@ import { App } from '@capacitor/app';
 import {
   createContext,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -253,7 +254,8 @@ function RouteView({ covered, animate, children }: RouteViewProps) {
         visibility: covered ? 'hidden' : 'visible',
       }}
     >
-      {children}
+      {/* Each route waits for its own lazily loaded screen. */}
+      <Suspense fallback={null}>{children}</Suspense>
     </div>
   );
 }
