@@ -12,3 +12,15 @@ export function lazyPage<P extends object>(
 
 // Screens opened across feature areas, one entry each:
 // export const XxxPage = lazyPage(() => import('./area/page_xxx.tsx').then((m) => m.XxxPage));
+export const GoodsManagementPage = lazyPage(() =>
+  import('./store/page_store_goods_management.tsx').then((m) => m.GoodsManagementPage),
+);
+export const EditGoodsPage = lazyPage(() =>
+  import('./store/page_store_goods_edit.tsx').then((m) => m.EditGoodsPage),
+);
+export const MerchantPosterPage = lazyPage(() =>
+  import('./home/page_merchant_poster.tsx').then((m) => m.MerchantPosterPage),
+);
+export const GoodsAnalysisPage = lazyPage(() =>
+  import('./store/page_goods_analysis_stand_in.tsx').then((m) => m.GoodsAnalysisPage),
+);
