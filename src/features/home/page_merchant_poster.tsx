@@ -1,23 +1,20 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { useBaseState } from '../../base_state.ts';
-import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { MiniCodeProvider } from '../../provider/provider_mini_code.ts';
-import { useAppProvider } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { fontSize, size } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
-import { PosterPage, posterTextBlock } from './poster_frame.tsx';
+import { PosterPage, PosterWaiting, posterTextBlock, usePosterMerchant } from './poster_frame.tsx';
 
 const pageName = 'MerchantPosterPage';
 
 /** "店铺海报": the signed-in store with its mini-program code, to share or save. */
 export function MerchantPosterPage() {
   useBaseState(pageName);
-  const merchantHolder = useAppProvider(MerchantInfoProvider);
-  // Read once: the poster shows the store as it was when the poster opened.
-  const [merchant] = useState(() => merchantHolder.merchantInfo);
+  const merchant = usePosterMerchant();
   const imageWidth = CommonUtils.getScreenWidth() - 48;
+  if (merchant === null) return <PosterWaiting title="店铺海报" />;
   return (
     <PosterPage
       title="店铺海报"

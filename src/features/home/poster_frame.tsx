@@ -3,13 +3,15 @@
 import { Capacitor } from '@capacitor/core';
 import { NavBar } from 'antd-mobile';
 import { toPng } from 'html-to-image';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import icSharePyq from '../../assets/images/ic_share_pyq.svg';
 import icShareSavePic from '../../assets/images/ic_share_save_pic.svg';
 import icShareWechat from '../../assets/images/ic_share_wechat.svg';
+import type { MerchantInfoModel } from '../../models/merchant_info_model.ts';
 import { WeChat, type WeChatScene } from '../../platform/wechat.ts';
+import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import type { MiniCodeProvider } from '../../provider/provider_mini_code.ts';
-import { useProvider, useWatch } from '../../provider/use_provider.ts';
+import { useAppProvider, useProvider, useWatch } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { ImageSaveUtils } from '../../utils/image_save_utils.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
@@ -45,6 +47,26 @@ const SHARE_PIXEL_RATIO = 3;
 
 /** What the code image did: still loading, on screen, or failed. */
 type CodeImageState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The merchant record as the poster opened, read once. Posters open from screens that loaded it;
+ * one opened before that first load asks for it instead of printing an empty store.
+ */
+export function usePosterMerchant(): MerchantInfoModel | null {
+  const holder = useWatch(useAppProvider(MerchantInfoProvider));
+  const loaded = holder.merchantInfo.merchantId !== null ? holder.merchantInfo : null;
+  const [kept, setKept] = useState<MerchantInfoModel | null>(loaded);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (kept !== null) return;
+    if (loaded !== null) setKept(loaded);
+    else if (!asked.current) {
+      asked.current = true;
+      holder.changeInfo();
+    }
+  }, [holder, kept, loaded]);
+  return kept;
+}
 
 /** The poster region rendered to PNG bytes in Base64; null when it cannot be rendered. */
 async function _capturePng(region: HTMLElement | null): Promise<string | null> {
@@ -139,6 +161,21 @@ export function PosterPage({ title, createCodeHolder, saveName, children }: Post
           </div>
         </div>
         <ShareSection onShare={_toShare} />
+      </div>
+    </div>
+  );
+}
+
+/** The frame while the merchant record is still on its way: the title over a spinner. */
+export function PosterWaiting({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <div style={styles.page}>
+      <NavBar back="" onBack={() => navigator.pop()} style={styles.appBar}>
+        {title}
+      </NavBar>
+      <div style={{ ...styles.codeSpinner, position: 'static', flex: 1 }}>
+        <ActivityIndicator radius={15} />
       </div>
     </div>
   );

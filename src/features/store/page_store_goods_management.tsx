@@ -76,7 +76,8 @@ export function GoodsManagementPage({ initialIndex, isService }: GoodsManagement
                 key={isOnSellTab ? 'on-sale' : 'off-sale'}
                 role="tabpanel"
                 aria-hidden={index !== selected || undefined}
-                style={{ ...styles.list, visibility: index === selected ? undefined : 'hidden' }}
+                // Not just invisible: a loaded picture inside would still show through.
+                style={{ ...styles.list, display: index === selected ? undefined : 'none' }}
               >
                 <GoodsListPage holder={holder} isOnSellTab={isOnSellTab} isService={isService} />
               </div>

@@ -1,13 +1,11 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import type { RuruGoods } from '../../models/ruru_goods_model.ts';
-import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { MiniCodeProvider } from '../../provider/provider_mini_code.ts';
-import { useAppProvider } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { fontSize, size } from '../../utils/screen_adapt_utils.ts';
 import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
-import { PosterPage, posterTextBlock } from '../home/poster_frame.tsx';
+import { PosterPage, PosterWaiting, posterTextBlock, usePosterMerchant } from '../home/poster_frame.tsx';
 import { priceRed } from './list_tile_ruru_goods.tsx';
 
 const pageName = 'StoreGoodsPosterPage';
@@ -15,9 +13,9 @@ const pageName = 'StoreGoodsPosterPage';
 /** "商品海报": one goods item as the list handed it over, shared by the store, with its code. */
 export function StoreGoodsPosterPage({ goods }: { goods: RuruGoods }) {
   useBaseState(pageName);
-  const merchantHolder = useAppProvider(MerchantInfoProvider);
-  const [merchant] = useState(() => merchantHolder.merchantInfo);
+  const merchant = usePosterMerchant();
   const imageWidth = CommonUtils.getScreenWidth() - 48;
+  if (merchant === null) return <PosterWaiting title="商品海报" />;
   return (
     <PosterPage
       title="商品海报"
