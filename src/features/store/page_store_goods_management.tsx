@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { useAppProvider, useProvider, useWatch } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
@@ -23,6 +23,7 @@ export function GoodsManagementPage({ initialIndex, isService }: GoodsManagement
   const merchant = useAppProvider(MerchantInfoProvider);
   const holder = useWatch(useProvider(() => new GoodsManagementProvider()));
   const [selected, setSelected] = useState(initialIndex === 1 ? 1 : 0);
+  const swipe = useTabSwipe(selected, setSelected);
 
   // However the screen is left, a shelf change made here reloads the merchant's goods counters.
   useEffect(
@@ -68,7 +69,7 @@ export function GoodsManagementPage({ initialIndex, isService }: GoodsManagement
           </button>
         ))}
       </div>
-      <div style={styles.lists}>
+      <div style={styles.lists} {...swipe}>
         {holder === null
           ? null
           : [true, false].map((isOnSellTab, index) => (
@@ -86,6 +87,31 @@ export function GoodsManagementPage({ initialIndex, isService }: GoodsManagement
       <GoodsBarButton text="添加商品" onTap={() => void addGoods()} />
     </div>
   );
+}
+
+// A quick sideways flick changes the tab; a long press belongs to the drag-to-reorder.
+const flick = { minDistance: 60, maxDurationMs: 300 };
+
+function useTabSwipe(selected: number, select: (index: number) => void) {
+  const touchStart = useRef<{ x: number; y: number; time: number } | null>(null);
+  return {
+    onTouchStart: (event: TouchEvent) => {
+      const touch = event.touches[0];
+      touchStart.current = { x: touch.clientX, y: touch.clientY, time: event.timeStamp };
+    },
+    onTouchEnd: (event: TouchEvent) => {
+      const touch = event.changedTouches[0];
+      const start = touchStart.current;
+      touchStart.current = null;
+      if (start === null || !touch) return;
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      const quick = event.timeStamp - start.time <= flick.maxDurationMs;
+      if (!quick || Math.abs(dx) < flick.minDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      const next = dx < 0 ? Math.min(1, selected + 1) : Math.max(0, selected - 1);
+      if (next !== selected) select(next);
+    },
+  };
 }
 
 const titleBase: CSSProperties = {
