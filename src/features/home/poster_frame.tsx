@@ -96,7 +96,6 @@ export function PosterPage({ title, createCodeHolder, saveName, children }: Post
   const holder = useWatch(useProvider(createCodeHolder));
   const posterKey = useRef<HTMLDivElement>(null);
   const [codeState, setCodeState] = useState<CodeImageState>('loading');
-  const lastCapture = useRef<string | null>(null);
 
   const onCodeImage = (state: CodeImageState) => {
     setCodeState(state);
@@ -112,7 +111,6 @@ export function PosterPage({ title, createCodeHolder, saveName, children }: Post
     }
     await QvProgressHud.show(navigator);
     const bytes = await _capturePng(posterKey.current);
-    lastCapture.current = bytes;
     if (bytes === null) {
       await QvProgressHud.hide();
       return;
@@ -235,15 +233,9 @@ const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' },
   appBar: { background: '#fff', boxShadow: '0 0.5px 0 rgba(0, 0, 0, 0.2)', flex: 'none' },
   body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
-  posterArea: {
-    flex: 1,
-    minHeight: 0,
-    overflowY: 'auto',
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'center',
-  },
-  poster: { margin: '0 24px', background: '#fff', flexShrink: 0 },
+  posterArea: { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' },
+  // Auto margins centre the poster yet keep its top reachable when it is taller than the space.
+  poster: { margin: 'auto 24px', background: '#fff', flexShrink: 0 },
   codeBlock: { display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 },
   codeSpinner: {
     position: 'absolute',
