@@ -67,36 +67,35 @@ export function GoodsListPage({ holder, isOnSellTab, isService }: GoodsListPageP
 
   const _refreshData = () => holder.getAllGoodsList();
 
-  /** A refused action is shown and the lists reloaded, so the screen never keeps an order the server lacks. */
-  const afterAction = async (accepted: boolean, failureText: string) => {
-    if (accepted) {
-      await _refreshData();
-      return;
-    }
+  /** A refused action is shown and the lists reloaded, so the screen never keeps what the server lacks. */
+  const onRefused = (failureText: string) => {
     CommonUtils.showToast(failureText);
     void _refreshData();
   };
 
-  const deleteFlow = async (goods: RuruGoods) => {
+  /** A delete or shelf change behind the progress indicator; the lists reload once it is accepted. */
+  const indicatedAction = async (
+    send: () => Promise<boolean>,
+    successText: string | null,
+    failureText: string,
+  ) => {
     await QvProgressHud.show(navigator);
-    const deleted = await holder.deleteGoods(goods.snapshotId ?? '');
-    if (deleted) await _refreshData();
+    const accepted = await send();
+    if (accepted) await _refreshData();
     await QvProgressHud.hide();
-    if (!deleted) await afterAction(false, goodsActionTexts.deleteFailed);
+    if (!accepted) onRefused(failureText);
+    else if (successText !== null) CommonUtils.showToast(successText);
   };
 
-  const shelfFlow = async (goods: RuruGoods, isOnSell: number) => {
-    await QvProgressHud.show(navigator);
-    const changed = await holder.setOnSellGoods(goods.goodsId ?? '', isOnSell, goods.version);
-    if (changed) await _refreshData();
-    await QvProgressHud.hide();
-    if (changed) CommonUtils.showToast(isOnSell === 0 ? '下架成功' : '上架成功');
-    else
-      await afterAction(
-        false,
-        isOnSell === 0 ? goodsActionTexts.offSaleFailed : goodsActionTexts.onSaleFailed,
-      );
-  };
+  const deleteFlow = (goods: RuruGoods) =>
+    indicatedAction(() => holder.deleteGoods(goods.snapshotId ?? ''), null, goodsActionTexts.deleteFailed);
+
+  const shelfFlow = (goods: RuruGoods, isOnSell: number) =>
+    indicatedAction(
+      () => holder.setOnSellGoods(goods.goodsId ?? '', isOnSell, goods.version),
+      isOnSell === 0 ? '下架成功' : '上架成功',
+      isOnSell === 0 ? goodsActionTexts.offSaleFailed : goodsActionTexts.onSaleFailed,
+    );
 
   const _navigatorToEditGoodsPage = async (goods: RuruGoods) => {
     const published = await VKRouter.pushWidget<boolean>(
@@ -158,7 +157,8 @@ export function GoodsListPage({ holder, isOnSellTab, isService }: GoodsListPageP
     const [moved] = list.splice(from, 1);
     list.splice(to, 0, moved);
     const saved = await holder.setGoodsOrder(list.map((goods) => goods.goodsId ?? '').join(','));
-    await afterAction(saved, goodsActionTexts.reorderFailed);
+    if (saved) await _refreshData();
+    else onRefused(goodsActionTexts.reorderFailed);
   };
 
   if (holder.isLoading) {
