@@ -3,7 +3,7 @@ import { type APIRequestContext, expect, type Page, type Request, test } from '@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { pageFilming } from './fake_camera.ts';
-import { resetSandbox, screenshot, signInReply, waitForTestHooks } from './support.ts';
+import { resetSandbox, screenshot as saveScreenshot, signInReply, waitForTestHooks } from './support.ts';
 
 const businessVoucher = '{"codeId":"1640000000000000311","seq":"1","busiType":"order","qrType":"verify"}';
 const offerCode = '1640000000000000313';
@@ -17,6 +17,12 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { ha
 /** A text on the screen on top (covered routes and hidden tabs stay mounted). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const dialog = (page: Page) => page.locator('.adm-dialog');
+
+/** A screenshot once the screen has stopped sliding in. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await saveScreenshot(page, name);
+}
 
 async function setScenario(request: APIRequestContext, scenario: string): Promise<void> {
   expect((await request.post('/__test/workbench/scenario', { data: { scenario } })).ok()).toBe(true);

@@ -104,15 +104,17 @@ function CodeCard({ text, boundary, onSave, onBills }: CodeCardProps) {
         <div style={{ height: size(55) }} />
       </div>
       <div style={{ ...card, position: 'relative', minHeight: size(840) }}>
-        <VKImageTextRow
-          imagePath={icCollectMoney}
-          imageWidth={32}
-          imageHeight={31}
-          title="二维码收款"
-          colorText="#FFB700"
-          colorBackGroup="#F7F7F7"
-          showArrow={false}
-        />
+        <div style={{ width: '100%' }}>
+          <VKImageTextRow
+            imagePath={icCollectMoney}
+            imageWidth={32}
+            imageHeight={31}
+            title="二维码收款"
+            colorText="#FFB700"
+            colorBackGroup="#F7F7F7"
+            showArrow={false}
+          />
+        </div>
         <div style={{ height: size(50) }} />
         <div style={{ ...styles.centred, height: size(640) }}>
           <div style={{ color: kitColors.textDark, fontSize: fontSize(28) }}>扫二维码向我付钱</div>
@@ -127,7 +129,7 @@ function CodeCard({ text, boundary, onSave, onBills }: CodeCardProps) {
           </FlatButton>
         </div>
         <div style={{ height: size(50) }} />
-        <div style={{ borderTop: `1px solid ${kitColors.line}` }}>
+        <div style={{ width: '100%', borderTop: `1px solid ${kitColors.line}` }}>
           <VKImageTextRow
             imagePath={icAccountBook}
             imageWidth={32}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
@@ -56,7 +56,8 @@ describe('HomePage', () => {
     expect(scope.lookup(MainTabsProvider).currentIndex).toBe(3);
     expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('商家管理')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByText('普通消息')).toBeInTheDocument());
+    // The message tab loads lazily; a busy machine takes its time.
+    expect(await screen.findByText('普通消息', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('warns at a browser back on the shell, but a back on a screen above it only pops that screen', async () => {

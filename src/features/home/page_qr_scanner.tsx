@@ -62,7 +62,7 @@ export function QrScannerPage({ fromHome }: { fromHome: boolean }) {
   );
 
   return (
-    <ScreenFrame title="扫一扫" right={torch} background="#000000">
+    <ScreenFrame title="扫一扫" right={torch} barStyle={{ background: '#FFFFFF' }} background="#000000">
       <video ref={video} muted playsInline style={styles.video} />
       <CutOutOverlay />
       {fromHome && (
