@@ -15,10 +15,10 @@ import { fetchCodeDetail, readCodeDetail } from './code_detail.ts';
 import { PreferentialCodePage } from './page_preferential_code.tsx';
 import { VerificationPage } from './page_verification.tsx';
 import { classifyScannedText } from './scan_text.ts';
+import './page_qr_scanner.css';
+import './page_qr_scanner.css';
 import { ScreenFrame } from './screen_frame.tsx';
 import { bindSticker } from './sticker_binding.ts';
-
-export const brokenCodeToast = '二维码存在异常，请更换二维码重试';
 
 /** The camera scanner; every text read goes down the voucher, sticker or "结果" road. */
 export function QrScannerPage({ fromHome }: { fromHome: boolean }) {
@@ -62,7 +62,13 @@ export function QrScannerPage({ fromHome }: { fromHome: boolean }) {
   );
 
   return (
-    <ScreenFrame title="扫一扫" right={torch} barStyle={{ background: '#FFFFFF' }} background="#000000">
+    <ScreenFrame
+      className="qr-scanner-page"
+      title="扫一扫"
+      right={torch}
+      barStyle={{ background: '#FFFFFF' }}
+      background="#000000"
+    >
       <video ref={video} muted playsInline style={styles.video} />
       <CutOutOverlay />
       {fromHome && (
@@ -92,7 +98,7 @@ async function routeScannedText(navigator: VKNavigator, text: string, resume: ()
       else resume();
       return;
     case 'broken':
-      CommonUtils.showToast(brokenCodeToast);
+      CommonUtils.showToast('二维码存在异常，请更换二维码重试');
       resume();
       return;
     case 'other':

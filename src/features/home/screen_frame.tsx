@@ -9,14 +9,22 @@ export interface ScreenFrameProps {
   right?: ReactNode;
   barStyle?: CSSProperties;
   background?: string;
+  className?: string;
   children?: ReactNode;
 }
 
 /** A pushed screen: its centred title with the back arrow over a body that fills the rest. */
-export function ScreenFrame({ title, right, barStyle, background = '#FFFFFF', children }: ScreenFrameProps) {
+export function ScreenFrame({
+  title,
+  right,
+  barStyle,
+  background = '#FFFFFF',
+  className,
+  children,
+}: ScreenFrameProps) {
   const navigator = useNavigator();
   return (
-    <div style={{ ...column, background }}>
+    <div className={className} style={{ ...column, background }}>
       <NavBar
         back={navigator.canPop() ? '' : null}
         onBack={() => navigator.pop()}
