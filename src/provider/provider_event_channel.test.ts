@@ -125,6 +125,15 @@ describe('EventChannelProvider reactions', () => {
     expect(t.platform.playRingtone).not.toHaveBeenCalled();
   });
 
+  it('reacts to a push whose id is a platform id beyond 2^53', async () => {
+    const t = setup();
+    stopBus = t.stopBus;
+    t.emit('{"push":{"busiPkId":1640000000000000301,"typeId":2,"msg":"新订单"},"appForeground":"1"}');
+    await settle();
+    expect(t.platform.playRingtone).toHaveBeenCalledTimes(1);
+    expect(t.fired).toContain('WorkbenchRefreshEvent');
+  });
+
   it('dispose cancels the push subscription and stops speech', () => {
     const t = setup();
     stopBus = t.stopBus;

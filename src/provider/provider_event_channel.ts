@@ -10,6 +10,7 @@ import { listenPushEvents } from '../platform/push_channel.ts';
 import { playRingtone } from '../platform/ringtone.ts';
 import { createSpeechEngine, type SpeechEngine } from '../platform/speech.ts';
 import { EventBusUtils } from '../utils/event_bus_utils.ts';
+import { decodeJson } from '../utils/json_decode.ts';
 import { BaseProvider } from './provider_base.ts';
 
 /** What the push handler needs from the native side; tests hand in fakes. */
@@ -121,7 +122,8 @@ export class EventChannelProvider extends BaseProvider {
     }
     let decoded: unknown;
     try {
-      decoded = JSON.parse(event);
+      // Decoded as replies are: a platform id beyond 2^53 keeps its digits.
+      decoded = decodeJson(event);
     } catch (error: unknown) {
       console.debug("NIMEventChannelProvider - That string didn't look like Json.", String(error));
       return;
