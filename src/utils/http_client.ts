@@ -97,10 +97,10 @@ function installInterceptors(client: AxiosInstance, lock: ResponseLock, hooks: H
       let current = response;
       try {
         for (const hook of hooks) {
-          if (lock.holds(generation)) await lock.wait(generation);
+          if (!lock.admits(generation)) await lock.wait(generation);
           current = await hook.onResponse(current);
         }
-        if (lock.holds(generation)) await lock.wait(generation);
+        if (!lock.admits(generation)) await lock.wait(generation);
         return current;
       } catch (failure) {
         if (failure instanceof DroppedReplyError) throw failure;
