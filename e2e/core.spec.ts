@@ -151,7 +151,8 @@ test('pushes whose id passes 2^53 still ring and are spoken', async ({ page, req
   await page.goto('/');
   await signIn(page, request);
   await expect(page.getByText('工作台').first()).toBeVisible();
-  const platformId = { busiPkId: 1640000000000000301 };
+  // Past 2^53 yet exact as a double, so the test can write it as a number.
+  const platformId = { busiPkId: 1640000000000000000 };
   await injectPush(request, { ...newOrderPush, push: { ...newOrderPush.push, ...platformId } });
   await expect.poll(() => ringtonePlays(page)).toBe(1);
   await injectPush(request, {
