@@ -26,12 +26,19 @@ afterEach(() => {
 });
 
 let blobCount = 0;
+/** Object URLs made and not yet released. */
+const liveUrls = new Set<string>();
 beforeEach(() => {
+  liveUrls.clear();
   URL.createObjectURL = (blob: Blob) => {
     blobCount += 1;
-    return `blob:http://app.test/${blob.size}-${blobCount}`;
+    const address = `blob:http://app.test/${blob.size}-${blobCount}`;
+    liveUrls.add(address);
+    return address;
   };
-  URL.revokeObjectURL = () => {};
+  URL.revokeObjectURL = (address: string) => {
+    liveUrls.delete(address);
+  };
 });
 
 const file = (name: string) => LocalFile.of(new Blob([name]), name);
@@ -116,13 +123,17 @@ describe('ReorderableGridImageView', () => {
     rerender(grid(models, { needCrop: true, ratioX: 1.5, ratioY: 1, maxWidth: 1200, maxHeight: 1200 }));
     await chooseSource('相机');
     await waitFor(() => expect(models).toHaveLength(1));
-    expect(cropImage).toHaveBeenCalledWith(expect.anything(), {
-      maxWidth: 1200,
-      maxHeight: 1200,
-      ratioX: 1.5,
-      ratioY: 1,
-      compressQuality: 100,
-    });
+    expect(cropImage).toHaveBeenCalledWith(
+      expect.anything(),
+      {
+        maxWidth: 1200,
+        maxHeight: 1200,
+        ratioX: 1.5,
+        ratioY: 1,
+        compressQuality: 100,
+      },
+      expect.anything(),
+    );
     expect(models[0].file).toBe(cropped);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: '图片1' }).querySelector('img')).toHaveAttribute(
@@ -160,5 +171,19 @@ describe('ReorderableGridImageView', () => {
     expect(screen.getByText('注意：清晰无遮挡')).toBeInTheDocument();
     rerender(grid([], { tip: '注意：清晰无遮挡', isCoverTipShow: true }));
     expect(screen.getByText('可长按拖动到第一张作为背景图')).toBeInTheDocument();
+  });
+
+  it('releases the picked photo once cropped, and the cropped one when it is deleted', async () => {
+    const models: ReorderableImageModel[] = [];
+    vi.mocked(takePhoto).mockImplementation(async () => file('photo.jpg'));
+    vi.mocked(cropImage).mockImplementation(async () => file('cropped.jpg'));
+    render(grid(models, { needCrop: true }));
+    for (let round = 0; round < 3; round += 1) {
+      await chooseSource('相机');
+      await waitFor(() => expect(models).toHaveLength(1));
+      fireEvent.click(screen.getByRole('button', { name: '删除' }));
+      expect(models).toHaveLength(0);
+    }
+    expect([...liveUrls]).toEqual([]);
   });
 });
