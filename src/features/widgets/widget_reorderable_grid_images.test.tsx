@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import defaultPicture from '../../assets/images/ic_default_avatar.svg';
 import {
   cropImage,
   LocalFile,
   loadThumbnail,
+  PictureUnreadableError,
   pickFromAlbum,
   takePhoto,
 } from '../../platform/image_picker.tsx';
+import { CommonUtils } from '../../utils/common_utils.ts';
 import { ReorderableGridImageView, ReorderableImageModel } from './widget_reorderable_grid_images.tsx';
 
 vi.mock('../../platform/image_picker.tsx', async (importOriginal) => ({
@@ -17,7 +20,9 @@ vi.mock('../../platform/image_picker.tsx', async (importOriginal) => ({
   loadThumbnail: vi.fn(async () => new Blob(['thumb'])),
 }));
 vi.mock('../../vexo_kit/ui/vk_network_image.tsx', () => ({
-  VKNetworkImage: ({ url }: { url: string }) => <img alt="" src={url} />,
+  VKNetworkImage: ({ url, errorImagePath }: { url: string; errorImagePath: string }) => (
+    <img alt="" src={url} data-fallback={errorImagePath} />
+  ),
 }));
 
 // The source sheet lives in a root of its own, outside what the render cleanup removes.
@@ -185,5 +190,23 @@ describe('ReorderableGridImageView', () => {
       expect(models).toHaveLength(0);
     }
     expect([...liveUrls]).toEqual([]);
+  });
+
+  it('falls back to the bundled default picture for a stored picture that fails to load', () => {
+    render(grid([stored('a.jpg')]));
+    const picture = screen.getByRole('button', { name: '图片1' }).querySelector('img');
+    expect(picture).toHaveAttribute('data-fallback', defaultPicture);
+  });
+
+  it('says so when a picked picture cannot be read, and adds nothing', async () => {
+    const toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
+    const models: ReorderableImageModel[] = [];
+    vi.mocked(pickFromAlbum).mockResolvedValue([file('broken.jpg')]);
+    vi.mocked(loadThumbnail).mockRejectedValueOnce(new PictureUnreadableError(new Error('bad data')));
+    render(grid(models));
+    await chooseSource('相册');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('图片无法读取，请换一张'));
+    expect(models).toHaveLength(0);
+    toast.mockRestore();
   });
 });

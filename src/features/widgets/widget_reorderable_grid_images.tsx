@@ -140,7 +140,12 @@ export function ReorderableGridImageView(props: ReorderableGridImageViewProps) {
       const cropped = await _cropImage(files[0]);
       if (cropped) models.push(new ReorderableImageModel({ file: cropped }));
     } else {
-      models.push(...(await _getNewImageModels(files)));
+      const made = await _getNewImageModels(files).catch((error: unknown) => {
+        // None of them reaches the grid, so none is kept.
+        for (const picked of files) picked.release();
+        throw error;
+      });
+      models.push(...made);
     }
     _refresh();
   };
