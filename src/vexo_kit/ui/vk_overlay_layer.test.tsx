@@ -39,6 +39,12 @@ function mountShell() {
   );
 }
 
+function ScopedBody() {
+  const scope = useContext(ScopeContext);
+  const bodyNavigator = useNavigator();
+  return <p>{bodyNavigator === navigator ? scope : 'another navigator'}</p>;
+}
+
 const pressBack = () => act(() => backButton.listener?.());
 
 beforeEach(async () => {
@@ -51,7 +57,9 @@ describe('overlays of a navigator', () => {
     act(() => void VKRouter.pushWidget(navigator, <Screen label="detail" />));
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
-    await act(() => VKAlert.showAlert(navigator, { title: '提示', message: '删除吗？', onConfirm, onCancel }));
+    await act(() =>
+      VKAlert.showAlert(navigator, { title: '提示', message: '删除吗？', onConfirm, onCancel }),
+    );
     expect(screen.getByRole('dialog')).toBeInTheDocument();
 
     pressBack();
@@ -90,13 +98,8 @@ describe('overlays of a navigator', () => {
   });
 
   it('a custom body sees the navigator and the scope of the screen that opened it', async () => {
-    function Body() {
-      const scope = useContext(ScopeContext);
-      const bodyNavigator = useNavigator();
-      return <p>{bodyNavigator === navigator ? scope : 'another navigator'}</p>;
-    }
     mountShell();
-    await act(() => VKCustomAlert.showAlert({ context: navigator, builder: () => <Body /> }));
+    await act(() => VKCustomAlert.showAlert({ context: navigator, builder: () => <ScopedBody /> }));
     expect(within(screen.getByRole('dialog')).getByText('signed-in scope')).toBeInTheDocument();
   });
 
