@@ -227,8 +227,8 @@ function useBackPresses(stack: RouteStack, overlays: VKOverlayLayer, onBack: () 
     return () => {
       unsubscribeStack();
       unsubscribeOverlays();
+      // The entries stay for the shell that takes over, which keeps as many as it needs.
       detach();
-      historyGuards.sync(0);
     };
   }, [stack, overlays]);
 }
