@@ -67,6 +67,15 @@ test("the browser's back closes the region picker, the picture source sheet and 
   await expect(page.getByRole('heading', { name: '商家工作台' })).toBeVisible();
 });
 
+test("after an in-app pop the browser's back leaves at once, with no entry left behind", async ({ page }) => {
+  await page.getByRole('button', { name: '查看大图' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '商家工作台' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.history.state?.vkNavigatorGuard ?? 0)).toBe(0);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/test_page=overlays/);
+});
+
 test("the progress indicator swallows the browser's back", async ({ page }) => {
   await openDetail(page);
   await page.getByRole('button', { name: '保存中' }).click();
