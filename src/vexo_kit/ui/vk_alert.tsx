@@ -74,7 +74,8 @@ function AlertCard({ content, buttons, closeThen }: AlertCardProps) {
   const { confirmText = '确定', cancelText = '', onConfirm, onCancel } = buttons;
   return (
     // The dim layer takes every tap outside the card and does nothing with it.
-    <div style={styles.dim} data-vk-alert-dim="">
+    // The class name is the one journeys have found alerts by.
+    <div className="adm-dialog" style={styles.dim} data-vk-alert-dim="">
       <VKModal name={{ labelledBy: labelId }} style={styles.card}>
         <div style={styles.content}>{content(labelId)}</div>
         <div style={styles.divider} />
