@@ -124,8 +124,9 @@ test("a custom alert's SMS-code button works inside it, and Tab stays in the dia
 async function expectTapTarget(control: Locator) {
   const box = await control.boundingBox();
   if (!box) throw new Error('not on screen');
-  expect(box.width).toBeGreaterThanOrEqual(44);
-  expect(box.height).toBeGreaterThanOrEqual(44);
+  // Layout reports sub-pixel sizes (43.999…) for a 44 px box.
+  expect(box.width).toBeGreaterThanOrEqual(43.9);
+  expect(box.height).toBeGreaterThanOrEqual(43.9);
   return box;
 }
 
