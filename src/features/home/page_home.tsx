@@ -10,6 +10,9 @@ import { fireForegroundEvents } from './home_foreground_events.ts';
 import { HomeTabBar, tabTable } from './home_tab_bar.tsx';
 import { TabStandInPage, WorkbenchTabStandIn } from './page_tab_stand_in.tsx';
 
+const OrderManagementPage = lazy(() =>
+  import('../order/page_order_management.tsx').then((m) => ({ default: m.OrderManagementPage })),
+);
 const MessageTabPage = lazy(() =>
   import('../message/page_message_tab.tsx').then((m) => ({ default: m.MessageTabPage })),
 );
@@ -17,7 +20,9 @@ const MessageTabPage = lazy(() =>
 function buildTabPages(): readonly ReactNode[] {
   return [
     <WorkbenchTabStandIn key="workbench" />,
-    <TabStandInPage key="order" title="订单" />,
+    <Suspense key="order" fallback={null}>
+      <OrderManagementPage initialIndex={0} />
+    </Suspense>,
     <Suspense key="message" fallback={null}>
       <MessageTabPage />
     </Suspense>,
