@@ -155,6 +155,22 @@ describe('OrderTabProvider overlapping loads', () => {
     replies[1](pageOf(15, 900));
     await Promise.all([more, stale, fresh]);
     expect(provider.orderList.map((o) => o.orderId)).toEqual(pageOf(15, 300).records.map((o) => o.orderId));
+    expect(pagesAsked()).toEqual([1, 2, 1, 1]);
+  });
+
+  it('a pull-up after a pull-down that superseded a load-more asks again at once', async () => {
+    const replies: ((value: unknown) => void)[] = [];
+    get.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const provider = holder(1);
+    const first = provider.refreshData();
+    replies[0](pageOf(15));
+    await first;
+    void provider.loadMoreData();
+    const again = provider.refreshData();
+    replies[2](pageOf(15));
+    await again;
+    void provider.loadMoreData();
+    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
   });
 
   it('a pull-up while page 1 is on its way waits for it instead of asking another page', async () => {

@@ -54,6 +54,8 @@ export class OrderTabProvider extends BaseProvider {
       if (this._firstPage === loading) this._firstPage = null;
     });
     this._firstPage = loading;
+    // A load-more still on its way is superseded: its reply will be dropped, so nobody waits for it.
+    this._nextPage = null;
     this.pageNum = 2;
     return loading;
   }
