@@ -23,6 +23,8 @@ interface SeededOrder {
   orderTime: string;
   address: string | null;
   doorplate: string | null;
+  latitude: string | null;
+  longitude: string | null;
 }
 
 let token = '';
@@ -287,11 +289,50 @@ test('the detail dials a listed number, says when there is none, and offers the 
   await expect(page.getByRole('button', { name: '苹果地图' })).toHaveCount(0);
   await screenshot(page, 'orders-detail-map-menu');
   await page.getByRole('button', { name: '高德地图' }).click();
-  await expect(toast(page, '高德地图未安装')).toBeVisible();
+  const launched = () => page.evaluate(() => window.__launchedUrls ?? []);
+  await expect.poll(async () => (await launched()).length).toBe(2);
+  expect((await launched())[1]).toMatch(
+    `https://uri.amap.com/navigation?to=${withPhone.longitude},${withPhone.latitude},`,
+  );
   await page.goBack();
 
   await openOrder(page, withoutPhone.orderId);
   await page.getByRole('button', { name: '拨号' }).click();
   await expect(toast(page, '暂无该客户电话号码')).toBeVisible();
-  expect(await page.evaluate(() => window.__launchedUrls ?? [])).toHaveLength(1);
+  expect(await launched()).toHaveLength(2);
+});
+
+test('the workbench counters open their order tabs, and a verification reloads the four tabs', async ({
+  page,
+}) => {
+  const loads = recordLoads(page);
+  const counters: [string, number, number][] = [
+    ['已完成', 2, 12],
+    ['待消费', 1, 5],
+    ['新订单', 0, 3],
+  ];
+  for (const [title, index, count] of counters) {
+    await page.getByRole('tab', { name: '工作台' }).click();
+    await page.getByRole('button', { name: new RegExp(`^\\d+ ${title}$`) }).click();
+    await expect(page.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page, index)).toHaveCount(count);
+  }
+  expect(firstPages(loads)).toEqual([
+    [tabWords.finish, '1', false],
+    [tabWords.waitFee, '1', false],
+    [tabWords.new, '1', true],
+  ]);
+
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '扫一扫' }).click();
+  await page.getByRole('button', { name: '使用核销码' }).click();
+  await page.getByLabel('核销码').fill('1640000000000000313');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByRole('button', { name: '确定核销' }).click();
+  await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '核销成功')).toBeVisible();
+  const reloads = [tabWords.new, tabWords.waitFee, tabWords.finish, tabWords.all].map(
+    (words): Load => [words, '1', words === tabWords.new],
+  );
+  await expect.poll(() => firstPages(loads).slice(3)).toEqual(reloads);
 });

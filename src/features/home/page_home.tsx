@@ -8,7 +8,8 @@ import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { HomeBackRule } from './home_back_rule.ts';
 import { fireForegroundEvents } from './home_foreground_events.ts';
 import { HomeTabBar, tabTable } from './home_tab_bar.tsx';
-import { TabStandInPage, WorkbenchTabStandIn } from './page_tab_stand_in.tsx';
+import { TabStandInPage } from './page_tab_stand_in.tsx';
+import { WorkbenchPage } from './page_workbench.tsx';
 
 const OrderManagementPage = lazy(() =>
   import('../order/page_order_management.tsx').then((m) => ({ default: m.OrderManagementPage })),
@@ -19,7 +20,7 @@ const MessageTabPage = lazy(() =>
 
 function buildTabPages(): readonly ReactNode[] {
   return [
-    <WorkbenchTabStandIn key="workbench" />,
+    <WorkbenchPage key="workbench" />,
     <Suspense key="order" fallback={null}>
       <OrderManagementPage initialIndex={0} />
     </Suspense>,
