@@ -14,6 +14,8 @@ const MessageTabPage = lazy(() =>
   import('../message/page_message_tab.tsx').then((m) => ({ default: m.MessageTabPage })),
 );
 
+const MinePage = lazy(() => import('../mine/page_mine.tsx').then((m) => ({ default: m.MinePage })));
+
 function buildTabPages(): readonly ReactNode[] {
   return [
     <WorkbenchTabStandIn key="workbench" />,
@@ -21,7 +23,9 @@ function buildTabPages(): readonly ReactNode[] {
     <Suspense key="message" fallback={null}>
       <MessageTabPage />
     </Suspense>,
-    <TabStandInPage key="mine" title="我的" />,
+    <Suspense key="mine" fallback={null}>
+      <MinePage />
+    </Suspense>,
   ];
 }
 
