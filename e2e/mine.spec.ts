@@ -50,8 +50,15 @@ test('the mine tab shows the store card and counters, and every row opens its sc
   page,
   request,
 }) => {
+  // A store change waiting for review adds its line to the card.
+  await page.route('**/blade-lumo/merchant/merchantSnapshot/isExistApply', (route) =>
+    route.fulfill({ json: { code: 200, msg: '操作成功', data: 1 } }),
+  );
   await openMineTab(page, request);
   const card = page.getByRole('button', { name: '我的店铺' });
+  await page.getByText('商家信息修改审核中，点击查看').click();
+  await expect(navBar(page, '申请信息')).toBeVisible();
+  await back(page);
   await expect(page.getByText('010-84726688')).toBeVisible();
   await expect(page.getByRole('button', { name: '12 上架商品' })).toBeVisible();
   await page.waitForTimeout(500);
@@ -116,6 +123,16 @@ test('feedback: the empty list, the form checks, and a report with a screenshot'
   await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: await tinyPng(page) });
   await expect(page.getByText('添加截图（1/9）')).toBeVisible();
   await screenshot(page, 'mine-feedback-form');
+
+  // Screenshots that cannot all be stored send nothing.
+  await page.route('**/blade-lumo/qiNiu/clientUploadToken*', (route) =>
+    route.fulfill({ json: { code: 500, msg: '服务繁忙' } }),
+  );
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '图片上传失败，请稍后重试')).toBeVisible();
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  expect(added).toHaveLength(0);
+  await page.unroute('**/blade-lumo/qiNiu/clientUploadToken*');
 
   const listsBefore = lists.length;
   await page.getByRole('button', { name: '提交' }).click();
@@ -205,7 +222,9 @@ test('the community choice goes from province to district to a submitted request
 
   await page.getByRole('button', { name: '我的入驻' }).click();
   await page.getByRole('tab', { name: '审核中' }).click();
-  await expect(page.getByRole('tabpanel', { name: '审核中' }).getByText('慧谷阳光', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('tabpanel', { name: '审核中' }).getByText('慧谷阳光', { exact: true }),
+  ).toBeVisible();
 });
 
 test('community entries: both tabs from one load, the dial button and the no-phone toast', async ({
