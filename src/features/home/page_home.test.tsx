@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
 import { MainTabsProvider } from '../../provider/provider_main_tabs.ts';
+import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { renderInScope } from '../../provider/provider_scope_test_support.tsx';
 import { WorkbenchProvider } from '../../provider/provider_workbench.ts';
 import { ProviderScope } from '../../provider/use_provider.ts';
@@ -22,7 +23,12 @@ let scope: ProviderScope;
 beforeEach(() => {
   vi.spyOn(HttpUtil, 'get').mockResolvedValue(null);
   toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
-  scope = new ProviderScope([MainTabsProvider, WorkbenchProvider, EventChannelProvider]);
+  scope = new ProviderScope([
+    MainTabsProvider,
+    WorkbenchProvider,
+    MerchantInfoProvider,
+    EventChannelProvider,
+  ]);
 });
 
 afterEach(() => {
