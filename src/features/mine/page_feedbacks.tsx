@@ -7,10 +7,13 @@ import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { VKImagesGridView } from '../../vexo_kit/ui/vk_grid_image.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
+import { lazyPage } from '../lazy_pages.tsx';
 import { ImageViewer } from '../widgets/image_viewer.tsx';
 import { EmptyDataPlaceholder } from '../widgets/widget_empty_page.tsx';
 import { loadFeedbacks } from './feedback_requests.ts';
-import { AddFeedbackPage } from './page_add_feedback.tsx';
+
+// The form brings the picture grid and its drag library: loaded only when it is opened.
+const AddFeedbackPage = lazyPage(() => import('./page_add_feedback.tsx').then((m) => m.AddFeedbackPage));
 
 /** The merchant's problem reports with their screenshots, and the way to a new one. */
 export function FeedBacksPage() {
