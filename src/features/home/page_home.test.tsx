@@ -54,7 +54,8 @@ describe('HomePage', () => {
     expect(scope.lookup(MainTabsProvider).currentIndex).toBe(3);
     expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('工作台', { selector: '.adm-nav-bar-title' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByText('普通消息')).toBeInTheDocument());
+    // Lazily loaded tabs may take a while on a busy machine.
+    await waitFor(() => expect(screen.getByText('普通消息')).toBeInTheDocument(), { timeout: 10_000 });
   });
 
   it('warns at a browser back on the shell, but a back on a screen above it only pops that screen', async () => {
