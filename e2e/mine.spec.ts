@@ -43,10 +43,26 @@ function recordRequests(page: Page, path: string): URLSearchParams[] {
 }
 
 async function back(page: Page): Promise<void> {
+  // A page still sliding in moves its back button away from where the tap lands.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a instanceof CSSAnimation || a instanceof CSSTransition || a.playState !== 'running'),
+  );
   await page.locator('.adm-nav-bar-back').last().click();
 }
 
-test('the mine tab shows the store card and counters, and every row opens its screen', async ({
+/** Taps each control and checks that it opens the screen titled as given, then goes back. */
+async function expectEachOpens(page: Page, opens: [string | RegExp, string][]): Promise<void> {
+  for (const [control, title] of opens) {
+    await page.getByRole('button', { name: control, exact: true }).click();
+    await expect(navBar(page, title)).toBeVisible();
+    await back(page);
+    await expect(navBar(page, title)).toHaveCount(0);
+  }
+}
+
+test('the store card shows the merchant, the pending-change line and the goods counters', async ({
   page,
   request,
 }) => {
@@ -55,37 +71,32 @@ test('the mine tab shows the store card and counters, and every row opens its sc
     route.fulfill({ json: { code: 200, msg: '操作成功', data: 1 } }),
   );
   await openMineTab(page, request);
-  const card = page.getByRole('button', { name: '我的店铺' });
-  await page.getByText('商家信息修改审核中，点击查看').click();
-  await expect(navBar(page, '申请信息')).toBeVisible();
-  await back(page);
   await expect(page.getByText('010-84726688')).toBeVisible();
   await expect(page.getByRole('button', { name: '12 上架商品' })).toBeVisible();
   await page.waitForTimeout(500);
   await screenshot(page, 'mine-tab');
 
-  const opens: [string | RegExp, string][] = [
+  await page.getByText('商家信息修改审核中，点击查看').click();
+  await expect(navBar(page, '申请信息')).toBeVisible();
+  await back(page);
+  await expectEachOpens(page, [
+    ['我的店铺', '我的店铺'],
     [/ 上架商品$/, '商品管理'],
     [/ 审核中$/, '商品管理'],
     [/ 未上架商品$/, '商品管理'],
+  ]);
+});
+
+test('each menu row and the settings button open their screens', async ({ page, request }) => {
+  await openMineTab(page, request);
+  await expectEachOpens(page, [
     ['我的钱包', '我的钱包'],
     ['平台协议', '用户协议'],
     ['问题反馈', '意见反馈'],
     ['支付设置', '支付设置'],
     ['我的入驻', '我的入驻'],
-    ['关于叁木帮', '关于'],
     ['设置', '设置'],
-  ];
-  for (const [row, title] of opens) {
-    await page.getByRole('button', { name: row, exact: true }).click();
-    await expect(navBar(page, title)).toBeVisible();
-    await back(page);
-    await expect(navBar(page, title)).toHaveCount(0);
-  }
-  await card.click();
-  await expect(navBar(page, '我的店铺')).toBeVisible();
-  await back(page);
-
+  ]);
   await page.getByRole('button', { name: '关于叁木帮' }).click();
   await expect(page.getByText('版本号：1.0.0')).toBeVisible();
   await expect(page.getByText('叁木帮商家端')).toBeVisible();
