@@ -28,8 +28,8 @@ import {
   MyPursePage,
   PaymentSettingPage,
   SettingsPage,
+  WebViewPage,
 } from '../lazy_pages.tsx';
-import { WebViewPage } from '../widgets/page_web_view.tsx';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { MerchantInfoSection } from './mine_merchant_card.tsx';
 import { mineSettings } from './mine_settings.ts';
