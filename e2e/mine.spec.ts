@@ -23,13 +23,18 @@ async function openMineTab(page: Page, request: APIRequestContext): Promise<void
   await page.evaluate((body) => window.__storeSession?.(body), loginReply);
   await page.getByRole('tab', { name: '我的' }).click();
   // The card follows the app-wide merchant record; the foreground return reloads it.
+  await returnToForeground(page);
+  await expect(page.getByText('叁木帮示例小店')).toBeVisible();
+}
+
+/** The app leaves the screen and comes back, as a phone's app switcher does. */
+async function returnToForeground(page: Page): Promise<void> {
   await page.evaluate(() => {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
     document.dispatchEvent(new Event('visibilitychange'));
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await expect(page.getByText('叁木帮示例小店')).toBeVisible();
 }
 
 /** The query parameters of every request the page sends to `path`. */
@@ -66,11 +71,13 @@ test('the store card shows the merchant, the pending-change line and the goods c
   page,
   request,
 }) => {
-  // A store change waiting for review adds its line to the card.
+  await openMineTab(page, request);
+  // A store change waiting for review adds its line to the card once the tab reloads.
   await page.route('**/blade-lumo/merchant/merchantSnapshot/isExistApply', (route) =>
     route.fulfill({ json: { code: 200, msg: '操作成功', data: 1 } }),
   );
-  await openMineTab(page, request);
+  await returnToForeground(page);
+  await expect(page.getByText('商家信息修改审核中，点击查看')).toBeVisible();
   await expect(page.getByText('010-84726688')).toBeVisible();
   await expect(page.getByRole('button', { name: '12 上架商品' })).toBeVisible();
   await page.waitForTimeout(500);
