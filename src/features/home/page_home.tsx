@@ -8,9 +8,11 @@ import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { HomeBackRule } from './home_back_rule.ts';
 import { fireForegroundEvents } from './home_foreground_events.ts';
 import { HomeTabBar, tabTable } from './home_tab_bar.tsx';
-import { TabStandInPage } from './page_tab_stand_in.tsx';
 import { WorkbenchPage } from './page_workbench.tsx';
 
+const OrderManagementPage = lazy(() =>
+  import('../order/page_order_management.tsx').then((m) => ({ default: m.OrderManagementPage })),
+);
 const MessageTabPage = lazy(() =>
   import('../message/page_message_tab.tsx').then((m) => ({ default: m.MessageTabPage })),
 );
@@ -20,7 +22,9 @@ const MinePage = lazy(() => import('../mine/page_mine.tsx').then((m) => ({ defau
 function buildTabPages(): readonly ReactNode[] {
   return [
     <WorkbenchPage key="workbench" />,
-    <TabStandInPage key="order" title="订单" />,
+    <Suspense key="order" fallback={null}>
+      <OrderManagementPage initialIndex={0} />
+    </Suspense>,
     <Suspense key="message" fallback={null}>
       <MessageTabPage />
     </Suspense>,
