@@ -45,3 +45,17 @@ export const GoodsAnalysisPage = lazyPage(() =>
 export const OrderDetailPage = lazyPage(() =>
   import('./order/page_order_detail.tsx').then((m) => m.OrderDetailPage),
 );
+
+// Screens of the mine tab and settings.
+export const PaymentSettingPage = lazyPage(() =>
+  import('./mine/page_stand_in.tsx').then((m) => m.PaymentSettingStandIn),
+);
+export const SettingsPage = lazyPage(() =>
+  import('./settings/page_settings.tsx').then((m) => m.SettingsPage),
+);
+export const AboutPage = lazyPage(() => import('./settings/page_about.tsx').then((m) => m.AboutPage));
+export const ChooseCommunityStepOnePage = lazyPage(() =>
+  import('./settings/page_choose_community_step_one.tsx').then((m) => m.ChooseCommunityStepOnePage),
+);
+export const MyEntryPage = lazyPage(() => import('./mine/page_my_entry.tsx').then((m) => m.MyEntryPage));
+export const FeedBacksPage = lazyPage(() => import('./mine/page_feedbacks.tsx').then((m) => m.FeedBacksPage));

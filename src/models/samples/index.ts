@@ -1,6 +1,7 @@
 // Sample server replies: the unit tests' fixtures and the sandbox's seed. Plain data only, so
 // Node can import it.
 export * from './sample_analysis';
+export * from './sample_community';
 export * from './sample_goods';
 export * from './sample_home';
 export * from './sample_offers';
