@@ -12,3 +12,6 @@ export function lazyPage<P extends object>(
 
 // Screens opened across feature areas, one entry each:
 // export const XxxPage = lazyPage(() => import('./area/page_xxx.tsx').then((m) => m.XxxPage));
+export const PreferentialPage = lazyPage(() =>
+  import('./promotion/page_preferential.tsx').then((m) => m.PreferentialPage),
+);
