@@ -4,7 +4,13 @@ import QRCode from 'qrcode';
 import { merchantOf } from '../auth.ts';
 import { fail, ok, pageOf, pageParams } from '../envelope.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
-import { type OfferRecord, type OrderRecord, seedOffers, seedOrders, serverTime } from './promotion_data/offer_seed.ts';
+import {
+  type OfferRecord,
+  type OrderRecord,
+  seedOffers,
+  seedOrders,
+  serverTime,
+} from './promotion_data/offer_seed.ts';
 
 // Discount offers: the offer pages by status, on and off the shelf, adding an offer, an offer's
 // orders, its mini-program code, and the seeded offers' pictures.

@@ -8,10 +8,14 @@ export type OrderRecord = Record<string, unknown>;
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 const dayMs = 86_400_000;
 
-/** A local time as the server writes it: "yyyy-MM-dd HH:mm:ss". */
+// The platform keeps China's time (UTC+8, no summer time), whatever the machine's zone.
+const chinaOffsetMs = 8 * 3_600_000;
+
+/** A time as the server writes it, in China's time: "yyyy-MM-dd HH:mm:ss". */
 export function serverTime(time: Date): string {
-  const day = `${time.getFullYear()}-${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())}`;
-  return `${day} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}:${twoDigits(time.getSeconds())}`;
+  const china = new Date(time.getTime() + chinaOffsetMs);
+  const day = `${china.getUTCFullYear()}-${twoDigits(china.getUTCMonth() + 1)}-${twoDigits(china.getUTCDate())}`;
+  return `${day} ${twoDigits(china.getUTCHours())}:${twoDigits(china.getUTCMinutes())}:${twoDigits(china.getUTCSeconds())}`;
 }
 
 const daysFrom = (now: Date, days: number) => serverTime(new Date(now.getTime() + days * dayMs));
@@ -44,7 +48,7 @@ function runningOffer(base: OfferRecord, index: number, now: Date): OfferRecord 
     orignPrice,
     totalNum,
     residueNum,
-    icon: `offer/icon/running_${index + 1}.jpg`,
+    icon: `offer/icon/running_${index + 1}.svg`,
     sellStartTime: daysFrom(now, -10 - index),
     sellEndTime: daysFrom(now, 30 + index),
     useStartTime: daysFrom(now, -10 - index),
@@ -57,7 +61,12 @@ function runningOffer(base: OfferRecord, index: number, now: Date): OfferRecord 
 }
 
 export function seedOffers(merchantId: string, now: Date): OfferRecord[] {
-  const [hotpot, haircut, fruit] = samplePreferentials.map((offer) => ({ ...offer, merchantId }));
+  // The sandbox draws its pictures, so the seeded keys name SVG files.
+  const [hotpot, haircut, fruit] = samplePreferentials.map((offer) => ({
+    ...offer,
+    merchantId,
+    icon: String(offer.icon).replace(/\.jpg$/, '.svg'),
+  }));
   const current = {
     sellStartTime: daysFrom(now, -20),
     sellEndTime: daysFrom(now, 40),
@@ -73,7 +82,7 @@ export function seedOffers(merchantId: string, now: Date): OfferRecord[] {
     orignPrice: 6800,
     totalNum: 60,
     residueNum: 0,
-    icon: 'offer/icon/lunch.jpg',
+    icon: 'offer/icon/lunch.svg',
     preferentialStatus: 'sellOut',
   };
   const offShelf: OfferRecord = {
@@ -84,7 +93,7 @@ export function seedOffers(merchantId: string, now: Date): OfferRecord[] {
     orignPrice: 12800,
     totalNum: 20,
     residueNum: 14,
-    icon: 'offer/icon/baking.jpg',
+    icon: 'offer/icon/baking.svg',
     isOnSell: 0,
   };
   const upcoming: OfferRecord = {
@@ -95,7 +104,7 @@ export function seedOffers(merchantId: string, now: Date): OfferRecord[] {
     orignPrice: 26800,
     totalNum: 100,
     residueNum: 100,
-    icon: 'offer/icon/mooncake.jpg',
+    icon: 'offer/icon/mooncake.svg',
     sellStartTime: daysFrom(now, 15),
     sellEndTime: daysFrom(now, 45),
     useStartTime: daysFrom(now, 15),
@@ -111,7 +120,7 @@ export function seedOffers(merchantId: string, now: Date): OfferRecord[] {
     orignPrice: 39900,
     totalNum: 50,
     residueNum: 8,
-    icon: 'offer/icon/car_wash.jpg',
+    icon: 'offer/icon/car_wash.svg',
     preferentialStatus: 'overDate',
     isOnSell: 0,
   };

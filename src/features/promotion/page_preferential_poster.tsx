@@ -90,7 +90,9 @@ function Poster({
     <>
       <div style={{ ...styles.merchantLine, padding: 16 }}>
         <VKNetworkImage url={merchant.iconUrl} width={size(60)} height={size(60)} borderRadius={5} />
-        <span style={styles.merchantText}>{`${merchant.displayName ?? ''}分享给您一个特惠季商品`}</span>
+        <span
+          style={{ ...styles.merchantText, fontSize: fontSize(28) }}
+        >{`${merchant.displayName ?? ''}分享给您一个特惠季商品`}</span>
       </div>
       <VKNetworkImage
         url={`${CommonUtils.getQiNiuPrefix()}${offer.icon ?? ''}`}

@@ -133,6 +133,7 @@ function OrderCard({
 
 /** The bottom sheet that explains the reminder and sends it. */
 function SmsSheet({ reminder, onClose }: { reminder: SmsReminder | null; onClose: () => void }) {
+  const screenWidth = useDesignUnits();
   const send = () => {
     if (reminder === null) return;
     onClose();
@@ -142,7 +143,7 @@ function SmsSheet({ reminder, onClose }: { reminder: SmsReminder | null; onClose
     <Popup visible={reminder !== null} onMaskClick={onClose} bodyStyle={styles.sheet}>
       <div style={{ color: kitColors.textGray, lineHeight: 1.2, fontSize: 14 }}>{smsExplanation}</div>
       <div style={{ height: 32 }} />
-      {solidButton({ btnText: '复制短信内容并跳转至发送页面', width: null, onPressed: send })}
+      {solidButton({ btnText: '复制短信内容并跳转至发送页面', width: screenWidth - 32, onPressed: send })}
     </Popup>
   );
 }
@@ -153,5 +154,5 @@ const styles = {
   card: { background: kitColors.white, boxShadow: '0 1px 6px rgba(0,0,0,0.08)' },
   line: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   divider: { height: 0.5, background: kitColors.line },
-  sheet: { padding: '24px 16px calc(16px + env(safe-area-inset-bottom))' },
+  sheet: { boxSizing: 'border-box', padding: '24px 16px calc(16px + env(safe-area-inset-bottom))' },
 } satisfies Record<string, CSSProperties>;

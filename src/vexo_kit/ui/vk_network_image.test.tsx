@@ -43,7 +43,7 @@ describe('VKNetworkImage', () => {
     const img = requested(picture) as HTMLImageElement;
     fireEvent.load(img);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
-    expect(img.style.visibility).toBe('visible');
+    expect(img.style.visibility).toBe('');
   });
 
   it('reports a failed load and shows the default avatar picture', () => {

@@ -130,7 +130,8 @@ function LoadingPicture({ url, box, fit, loadingView, failedView, imageCallback 
             ...fillBox,
             display: 'block',
             objectFit: fit,
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
+            // Once loaded it inherits, so a picture inside a hidden screen or tab stays hidden.
+            visibility: state === 'loaded' ? undefined : 'hidden',
           }}
         />
       )}
