@@ -5,9 +5,6 @@ import { RefreshEventNames } from '../../models/event_bus_models/refresh_event_n
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
-import { HttpUtil } from '../../utils/http_util.ts';
-import { UpdateManager } from '../../utils/update_image.ts';
-import { UserUtils } from '../../utils/user_utils.ts';
 import { digitsOnlyFormatter } from '../../vexo_kit/extensions/digits_only_formatter.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import type { KeyboardType } from '../../vexo_kit/extensions/kit_text_input.tsx';
@@ -15,25 +12,12 @@ import { TextEditingController } from '../../vexo_kit/extensions/text_editing_co
 import { FilledButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { VKDescriptionTextField } from '../../vexo_kit/ui/vk_form_tile.tsx';
 import { TitleAndSelectedTextTile, TitleAndTextFieldTile } from '../../vexo_kit/ui/vk_list_tile.tsx';
-import { useNavigator, type VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
+import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { type TextInputFormatter, VKInputFormatter } from '../../vexo_kit/utils/vk_input_formatter.ts';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
-import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
-import {
-  ReorderableGridImageView,
-  type ReorderableImageModel,
-} from '../widgets/widget_reorderable_grid_images.tsx';
+import { ReorderableGridImageView } from '../widgets/widget_reorderable_grid_images.tsx';
 import { chooseDateAndTime } from './date_time_chooser.ts';
-import {
-  addRequestBody,
-  firstFailedCheck,
-  getDisplayTime,
-  keysComplete,
-  type PictureKeys,
-  type PreferentialAddValues,
-} from './preferential_add_form.ts';
-
-export const preferentialAddPath = '/blade-lumo/merchant/merchantLifePreferential/add';
+import { getDisplayTime, type PreferentialAddValues } from './preferential_add_form.ts';
+import { commit, type PictureLists } from './preferential_add_submit.ts';
 
 type TimeField = 'sellStartTime' | 'sellEndTime' | 'useStartTime' | 'useEndTime';
 type TextField = 'name' | 'originPrice' | 'price' | 'totalNum' | 'displayPhone';
@@ -110,60 +94,6 @@ function makeControllers(): Controllers {
     displayPhone: new TextEditingController(),
     displayComment: new TextEditingController(),
   };
-}
-
-interface PictureLists {
-  iconImages: ReorderableImageModel[];
-  bannerImages: ReorderableImageModel[];
-  commentImages: ReorderableImageModel[];
-}
-
-/** All three lists uploaded at once; null when any upload failed. */
-async function uploadPictures(lists: PictureLists): Promise<PictureKeys | null> {
-  try {
-    const [icon, banner, comment] = await Promise.all([
-      UpdateManager.updateReorderableImages(lists.iconImages, false),
-      UpdateManager.updateReorderableImages(lists.bannerImages, false),
-      UpdateManager.updateReorderableImages(lists.commentImages, true),
-    ]);
-    return { icon, banner, comment };
-  } catch (failure) {
-    console.error(failure);
-    return null;
-  }
-}
-
-/** Checks, uploads and sends the offer; true once the server has taken it. */
-async function commit(
-  navigator: VKNavigator,
-  values: PreferentialAddValues,
-  lists: PictureLists,
-): Promise<boolean> {
-  const failed = firstFailedCheck(values);
-  if (failed !== null) {
-    CommonUtils.showToast(failed);
-    return false;
-  }
-  const merchantId = UserUtils.getMerchantInfo()?.merchantId ?? '';
-  if (merchantId === '') {
-    CommonUtils.showToast('未获取到店铺信息，请稍后重试');
-    return false;
-  }
-  // One indicator covers the uploads and the add request.
-  void QvProgressHud.show(navigator);
-  const keys = await uploadPictures(lists);
-  if (keys === null || !keysComplete(values, keys)) {
-    void QvProgressHud.hide();
-    CommonUtils.showToast('图片上传失败，请稍后重试');
-    return false;
-  }
-  const result = await HttpUtil.post({
-    url: preferentialAddPath,
-    method: 'POSTBODY',
-    params: addRequestBody(merchantId, values, keys),
-  });
-  void QvProgressHud.hide();
-  return result !== null && VKTextUtil.isNotDouble(VKTextUtil.textOf(result));
 }
 
 /** The form to publish a new discount offer; closes itself once the server has taken it. */
