@@ -253,5 +253,5 @@ const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' },
   action: { display: 'flex', justifyContent: 'flex-end' },
   body: { flex: 1, minHeight: 0, overflowY: 'auto', background: kitColors.white, paddingBottom: 24 },
-  divider: { height: 0.5, background: kitColors.line },
+  divider: { height: 1, background: kitColors.line },
 } satisfies Record<string, CSSProperties>;
