@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { offerTab, openOffers, recordQueries, toast } from './promotion_support.ts';
-import { screenshot } from './support.ts';
+import { finger, screenshot } from './support.ts';
 
 const pagePath = '/merchantLifePreferential/page';
 
@@ -64,6 +64,20 @@ test('the three tabs load page by page, and an offer goes off and on the shelf',
   await page.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '上架成功')).toBeVisible();
   await expect(hotpot.getByText('上架中')).toBeVisible();
+
+  // Pulling down at the top asks for page 1 again and shows that page alone.
+  await running.evaluate((scroller) => {
+    scroller.scrollTop = 0;
+  });
+  pages.length = 0;
+  const touch = await finger(page, 200);
+  await touch.send('touchStart', 200);
+  for (let y = 220; y <= 600; y += 20) await touch.send('touchMove', y);
+  await expect(page.getByText('松开立即刷新')).toBeVisible();
+  await touch.send('touchEnd', 600);
+  await touch.done();
+  await expect(running.getByTestId('preferential-item')).toHaveCount(15);
+  expect(runningPages().map((q) => q.get('current'))).toEqual(['1']);
 
   // 已结束: a refused offer can only be looked at through its toast; an ended one opens the mini program.
   await page.getByRole('tab', { name: '已结束' }).click();

@@ -14,10 +14,13 @@ import { VKDescriptionTextField } from '../../vexo_kit/ui/vk_form_tile.tsx';
 import { TitleAndSelectedTextTile, TitleAndTextFieldTile } from '../../vexo_kit/ui/vk_list_tile.tsx';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { type TextInputFormatter, VKInputFormatter } from '../../vexo_kit/utils/vk_input_formatter.ts';
-import { ReorderableGridImageView } from '../widgets/widget_reorderable_grid_images.tsx';
+import {
+  ReorderableGridImageView,
+  type ReorderableImageModel,
+} from '../widgets/widget_reorderable_grid_images.tsx';
 import { chooseDateAndTime } from './date_time_chooser.ts';
 import { getDisplayTime, type PreferentialAddValues } from './preferential_add_form.ts';
-import { commit, type PictureLists } from './preferential_add_submit.ts';
+import { commit } from './preferential_add_submit.ts';
 
 type TimeField = 'sellStartTime' | 'sellEndTime' | 'useStartTime' | 'useEndTime';
 type TextField = 'name' | 'originPrice' | 'price' | 'totalNum' | 'displayPhone';
@@ -96,6 +99,12 @@ function makeControllers(): Controllers {
   };
 }
 
+interface PictureLists {
+  iconImages: ReorderableImageModel[];
+  bannerImages: ReorderableImageModel[];
+  commentImages: ReorderableImageModel[];
+}
+
 /** The form to publish a new discount offer; closes itself once the server has taken it. */
 export function PreferentialAddPageNew() {
   useBaseState('PreferentialAddPageNew');
@@ -137,7 +146,7 @@ export function PreferentialAddPageNew() {
     if (committing.current) return;
     committing.current = true;
     try {
-      if (!(await commit(navigator, values(), lists))) return;
+      if (!(await commit(navigator, values()))) return;
       CommonUtils.showToast('特惠季添加成功');
       navigator.pop();
       EventBusUtils.fire(new RefreshEvent(RefreshEventNames.preferential));

@@ -54,7 +54,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('publishing an offer', () => {
   it('uploads the three lists at once, the details re-encoded, then sends the body under one indicator', async () => {
-    expect(await commit(navigator, values, lists)).toBe(true);
+    expect(await commit(navigator, values)).toBe(true);
     expect(upload.mock.calls.map(([items, reencode]) => [items.length, reencode])).toEqual([
       [1, false],
       [1, false],
@@ -72,7 +72,7 @@ describe('publishing an offer', () => {
     ['yields fewer keys than pictures', () => upload.mockResolvedValueOnce([])],
   ])('an upload that %s sends nothing and says so', async (_case, arrange) => {
     arrange();
-    expect(await commit(navigator, values, lists)).toBe(false);
+    expect(await commit(navigator, values)).toBe(false);
     expect(post).not.toHaveBeenCalled();
     expect(hide).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('图片上传失败，请稍后重试');
@@ -80,12 +80,12 @@ describe('publishing an offer', () => {
 
   it.each([[null], [500]])('an add answered %j is no success', async (reply) => {
     post.mockResolvedValueOnce(reply);
-    expect(await commit(navigator, values, lists)).toBe(false);
+    expect(await commit(navigator, values)).toBe(false);
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
   it('a failed check uploads nothing', async () => {
-    expect(await commit(navigator, { ...values, displayComment: '' }, lists)).toBe(false);
+    expect(await commit(navigator, { ...values, displayComment: '' })).toBe(false);
     expect(toast).toHaveBeenCalledWith('请输入特惠季详情');
     expect(upload).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalled();

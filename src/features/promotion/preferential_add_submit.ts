@@ -6,7 +6,6 @@ import { UserUtils } from '../../utils/user_utils.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
-import type { ReorderableImageModel } from '../widgets/widget_reorderable_grid_images.tsx';
 import {
   addRequestBody,
   firstFailedCheck,
@@ -17,14 +16,8 @@ import {
 
 export const preferentialAddPath = '/blade-lumo/merchant/merchantLifePreferential/add';
 
-export interface PictureLists {
-  iconImages: ReorderableImageModel[];
-  bannerImages: ReorderableImageModel[];
-  commentImages: ReorderableImageModel[];
-}
-
 /** All three lists uploaded at once; null when any upload failed. */
-async function uploadPictures(lists: PictureLists): Promise<PictureKeys | null> {
+async function uploadPictures(lists: PreferentialAddValues): Promise<PictureKeys | null> {
   try {
     const [icon, banner, comment] = await Promise.all([
       UpdateManager.updateReorderableImages(lists.iconImages, false),
@@ -39,11 +32,7 @@ async function uploadPictures(lists: PictureLists): Promise<PictureKeys | null> 
 }
 
 /** Checks, uploads and sends the offer; true once the server has taken it. */
-export async function commit(
-  navigator: VKNavigator,
-  values: PreferentialAddValues,
-  lists: PictureLists,
-): Promise<boolean> {
+export async function commit(navigator: VKNavigator, values: PreferentialAddValues): Promise<boolean> {
   const failed = firstFailedCheck(values);
   if (failed !== null) {
     CommonUtils.showToast(failed);
@@ -56,7 +45,7 @@ export async function commit(
   }
   // One indicator covers the uploads and the add request.
   void QvProgressHud.show(navigator);
-  const keys = await uploadPictures(lists);
+  const keys = await uploadPictures(values);
   if (keys === null || !keysComplete(values, keys)) {
     void QvProgressHud.hide();
     CommonUtils.showToast('图片上传失败，请稍后重试');
