@@ -39,9 +39,8 @@ test('the three tabs load page by page, and an offer goes off and on the shelf',
     ['1', '15'],
     ['2', '15'],
   ]);
-  expect(pages.map((q) => q.get('preferentialStatusStr'))).toEqual(
-    expect.arrayContaining(['init', 'open,sellOut', 'overDate']),
-  );
+  // A tab loads when it is first shown: the ended offers have not been asked for yet.
+  expect(pages.some((q) => q.get('preferentialStatusStr') === 'overDate')).toBe(false);
 
   // Taking the hot pot off the shelf: cancel first, then confirm; both loaded pages reload in turn.
   await hotpot.getByRole('button', { name: '下架' }).click();

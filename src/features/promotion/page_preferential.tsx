@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { useAppProvider } from '../../provider/use_provider.ts';
@@ -11,7 +11,7 @@ import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { PreferentialAddPageNew } from './page_preferential_add.tsx';
 import { signUpDecision } from './preferential_sign_up_gate.ts';
 import { PreferentialTabPage } from './preferential_tab_page.tsx';
-import { KeptAliveTabs, PromotionTabBar } from './promotion_tab_bar.tsx';
+import { KeptAliveTabs, PromotionTabBar, useTabsShown } from './promotion_tab_bar.tsx';
 
 const tabTitles = ['未开始', '进行中', '已结束'] as const;
 
@@ -21,10 +21,8 @@ export function PreferentialPage() {
   useDesignUnits();
   const navigator = useNavigator();
   const merchant = useAppProvider(MerchantInfoProvider);
-  const [pages] = useState(() =>
-    tabTitles.map((title, status) => <PreferentialTabPage key={title} preferentialStatus={status} />),
-  );
-  const [selected, setSelected] = useState(0);
+  // A tab's holder is made, and loads, when the tab is first shown; then it stays.
+  const [selected, select, shown] = useTabsShown(tabTitles.length);
 
   const signUp = () => {
     const decision = signUpDecision(merchant);
@@ -35,8 +33,13 @@ export function PreferentialPage() {
   return (
     <div style={styles.page}>
       <NavBar onBack={() => navigator.pop()}>特惠季</NavBar>
-      <PromotionTabBar titles={tabTitles} selected={selected} onSelect={setSelected} />
-      <KeptAliveTabs pages={pages} selected={selected} />
+      <PromotionTabBar titles={tabTitles} selected={selected} onSelect={select} />
+      <KeptAliveTabs
+        selected={selected}
+        pages={tabTitles.map((title, status) =>
+          shown[status] ? <PreferentialTabPage key={title} preferentialStatus={status} /> : null,
+        )}
+      />
       <div style={styles.safeArea}>
         <TapArea onTap={signUp} style={{ ...styles.signUp, height: size(100) }}>
           <span style={{ fontSize: fontSize(30), color: kitColors.white }}>

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import type { PreferentialModel } from '../../models/preferential_model.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
@@ -10,7 +10,7 @@ import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { text } from '../../vexo_kit/ui/vk_text_widget.tsx';
 import { PreferentialOrderTabPage } from './preferential_order_tab_page.tsx';
 import { sellCountOf } from './preferential_texts.ts';
-import { KeptAliveTabs, PromotionTabBar } from './promotion_tab_bar.tsx';
+import { KeptAliveTabs, PromotionTabBar, useTabsShown } from './promotion_tab_bar.tsx';
 
 const tabs = [
   { title: '已核销', orderStatus: 'finish' },
@@ -22,13 +22,8 @@ export function PreferentialSaleInfoPage({ preferential }: { preferential: Prefe
   useBaseState('PreferentialSaleInfoPage');
   useDesignUnits();
   const navigator = useNavigator();
-  const [selected, setSelected] = useState(0);
   // The second tab's list is made, and loads, when it is first shown.
-  const [opened, setOpened] = useState<readonly boolean[]>([true, false]);
-  const select = (index: number) => {
-    setSelected(index);
-    setOpened((before) => before.map((isOpen, i) => isOpen || i === index));
-  };
+  const [selected, select, shown] = useTabsShown(tabs.length);
   const sold = sellCountOf(preferential.totalNum, preferential.residueNum);
   const cover = size(90);
 
@@ -65,7 +60,7 @@ export function PreferentialSaleInfoPage({ preferential }: { preferential: Prefe
       <KeptAliveTabs
         selected={selected}
         pages={tabs.map((tab, index) =>
-          opened[index] ? (
+          shown[index] ? (
             <PreferentialOrderTabPage
               key={tab.orderStatus}
               orderStatus={tab.orderStatus}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 
 /** A fixed tab bar: equal-width labels, the selected one in amber over a label-wide indicator. */
@@ -27,6 +27,21 @@ export function PromotionTabBar({
       ))}
     </div>
   );
+}
+
+/** The selected tab, and which tabs have been shown: a tab's page is built when it is first shown. */
+export function useTabsShown(
+  count: number,
+): [selected: number, select: (index: number) => void, shown: readonly boolean[]] {
+  const [selected, setSelected] = useState(0);
+  const [shown, setShown] = useState<readonly boolean[]>(() =>
+    Array.from({ length: count }, (_, i) => i === 0),
+  );
+  const select = (index: number) => {
+    setSelected(index);
+    setShown((before) => before.map((isShown, i) => isShown || i === index));
+  };
+  return [selected, select, shown];
 }
 
 /** The tab pages, built once and kept alive; hidden ones are out of the accessibility tree. */
