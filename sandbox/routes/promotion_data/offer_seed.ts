@@ -121,6 +121,10 @@ export function seedOffers(merchantId: string, now: Date): OfferRecord[] {
     totalNum: 50,
     residueNum: 8,
     icon: 'offer/icon/car_wash.svg',
+    sellStartTime: daysFrom(now, -100),
+    sellEndTime: daysFrom(now, -10),
+    useStartTime: daysFrom(now, -100),
+    useEndTime: daysFrom(now, -5),
     preferentialStatus: 'overDate',
     isOnSell: 0,
   };
