@@ -48,7 +48,7 @@ for (const gate of cases) {
     request,
   }) => {
     await serveMerchant(page, gate);
-    await openOffers(page, request);
+    await openOffers(page, request, { storePrompt: gate.isMerchantComplete === 0 || gate.existApply === 1 });
     await page.getByText('想要人气，点我报名参加特惠季吧').click();
     if (gate.outcome === '添加特惠季') {
       await expect(page.getByText('添加特惠季')).toBeVisible();

@@ -1,18 +1,32 @@
 import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
-import { resetSandbox, signInReply } from './support.ts';
+import { resetSandbox, signInReply, waitForTestHooks } from './support.ts';
 
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
-/** Signs the seeded merchant in and opens the offer page from the launcher, as the workbench does. */
-export async function openOffers(page: Page, request: APIRequestContext): Promise<void> {
+/**
+ * Signs the seeded merchant in and opens the offer page from the workbench's marketing entry; with
+ * `storePrompt` the workbench first asks about the store (incomplete or in review), put off with "稍后".
+ */
+export async function openOffers(
+  page: Page,
+  request: APIRequestContext,
+  { storePrompt = false } = {},
+): Promise<void> {
   await resetSandbox(request);
   const reply = await signInReply(request);
-  await page.goto('/?test_page=promotion');
-  await page.waitForFunction(() => window.__promotionSignIn !== undefined);
-  await page.evaluate((body) => window.__promotionSignIn?.(body), reply);
-  const opener = page.getByRole('button', { name: '打开特惠季' });
-  await expect(opener).toBeEnabled();
-  await opener.click();
+  await page.goto('/');
+  await waitForTestHooks(page);
+  const merchantLoaded = page.waitForResponse((res) => res.url().includes('/center/getMerchantInfo'));
+  await page.evaluate((body) => window.__storeSession?.(body), reply);
+  await merchantLoaded;
+  if (storePrompt) {
+    await expect(page.getByText('小提示')).toBeVisible();
+    await page.getByRole('button', { name: '稍后' }).click();
+    await expect(page.getByText('小提示')).toBeHidden();
+  }
+  const entry = page.getByRole('button', { name: '特惠季' });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
   await expect(page.getByText('想要人气，点我报名参加特惠季吧')).toBeVisible();
 }
 

@@ -3,7 +3,6 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import icDefaultAvatar from '../../assets/images/ic_default_avatar.svg';
 import type { OrderModel } from '../../models/order_model.ts';
 import type { PreferentialModel } from '../../models/preferential_model.ts';
-import { RefreshController } from '../../provider/provider_base_refresh.ts';
 import { useProvider, useWatch } from '../../provider/use_provider.ts';
 import { RyClassicalFooter, RyClassicalHeader } from '../../ry_classical_refresh.tsx';
 import { CommonUtils } from '../../utils/common_utils.ts';
@@ -14,6 +13,7 @@ import { noDataWidget, outlineButton, solidButton } from '../../vexo_kit/ui/vk_c
 import { VKCircleAvatar } from '../../vexo_kit/ui/vk_network_image.tsx';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { text } from '../../vexo_kit/ui/vk_text_widget.tsx';
+import { useListEndFooter } from './list_end_footer.ts';
 import { type SmsReminder, sendSmsReminder } from './preferential_sms_reminder.ts';
 import { PreferentialOrdersProvider } from './provider_preferential_orders.ts';
 
@@ -52,7 +52,7 @@ function OrderList({
   preferential: PreferentialModel;
 }) {
   useDesignUnits();
-  const [footerController] = useState(() => new RefreshController());
+  const footerController = useListEndFooter(provider.reachedEnd);
   const [reminder, setReminder] = useState<SmsReminder | null>(null);
   const canRemind = provider.orderStatus !== 'finish';
 

@@ -1,6 +1,5 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import type { PreferentialModel } from '../../models/preferential_model.ts';
-import { RefreshController } from '../../provider/provider_base_refresh.ts';
 import { useProvider, useWatch } from '../../provider/use_provider.ts';
 import { RyClassicalFooter, RyClassicalHeader } from '../../ry_classical_refresh.tsx';
 import { CommonUtils } from '../../utils/common_utils.ts';
@@ -9,6 +8,7 @@ import { ActivityIndicator } from '../../vexo_kit/extensions/activity_indicator.
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { noDataWidget } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
+import { useListEndFooter } from './list_end_footer.ts';
 import { PreferentialPosterPage } from './page_preferential_poster.tsx';
 import { PreferentialSaleInfoPage } from './page_preferential_sale_info.tsx';
 import { type PreferentialItemActions, PreferentialListItem } from './preferential_list_item.tsx';
@@ -61,8 +61,7 @@ function usePreferentialActions(provider: PreferentialProvider): PreferentialIte
 function PreferentialList({ provider }: { provider: PreferentialProvider }) {
   useDesignUnits();
   const actions = usePreferentialActions(provider);
-  // The list has no end: every pull-up asks for the next page, so the footer never reports "no more".
-  const [footerController] = useState(() => new RefreshController());
+  const footerController = useListEndFooter(provider.reachedEnd);
   return (
     <RyClassicalHeader onRefresh={() => provider.getAllPreferentialList(true)}>
       {provider.preferentialList.length === 0 ? (

@@ -86,6 +86,10 @@ describe('PreferentialProvider pages', () => {
       ...Array(15).fill('2'),
     ]);
     expect([provider.current, provider.isLoad]).toEqual([3, true]);
+    // The footer stops asking by itself after a page that was not full, until a refresh.
+    expect(provider.reachedEnd).toBe(true);
+    await provider.getAllPreferentialList(true);
+    expect(provider.reachedEnd).toBe(false);
   });
 
   it('a refresh event reloads the loaded pages one after another and notifies once', async () => {

@@ -32,6 +32,8 @@ export class PreferentialProvider extends BaseProvider {
   isFirstLoad = true;
   preferentialList: PreferentialModel[] = [];
   isLoad = false;
+  /** The last page that arrived was not full: the footer stops asking on its own until a refresh. */
+  reachedEnd = false;
 
   // A refresh or reload supersedes every load started before it; their replies are dropped.
   private _generation = 0;
@@ -94,6 +96,7 @@ export class PreferentialProvider extends BaseProvider {
     const offers = await this._requestPage(1);
     if (generation !== this._generation) return;
     if (offers !== null) this._merge(1, offers);
+    this._noteEnd(offers);
     this._finishLoad();
   }
 
@@ -103,19 +106,26 @@ export class PreferentialProvider extends BaseProvider {
     const offers = await this._requestPage(page);
     if (generation !== this._generation) return;
     if (offers !== null) this._merge(page, offers);
+    this._noteEnd(offers);
     this._finishLoad();
   }
 
   private async _reload(generation: number, n: number): Promise<void> {
     let list: PreferentialModel[] = [];
+    let last: PreferentialModel[] | null = null;
     for (let page = 1; page <= n; page += 1) {
-      const offers = await this._requestPage(page);
+      last = await this._requestPage(page);
       if (generation !== this._generation) return;
-      if (offers !== null) list = page === 1 ? offers : [...list, ...offers];
+      if (last !== null) list = page === 1 ? last : [...list, ...last];
     }
+    this._noteEnd(last);
     this.current = n;
     this.preferentialList = list;
     this.notifyListeners();
+  }
+
+  private _noteEnd(offers: PreferentialModel[] | null): void {
+    if (offers !== null) this.reachedEnd = offers.length < pageSize;
   }
 
   private _merge(page: number, offers: PreferentialModel[]): void {

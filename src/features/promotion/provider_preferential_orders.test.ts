@@ -49,6 +49,10 @@ describe('an offer order tab', () => {
     await orders.loadMore();
     expect(requestedPages()).toEqual([1, 2, 2]);
     expect(orders.orderList).toHaveLength(30);
+    expect(orders.reachedEnd).toBe(false);
+    get.mockResolvedValueOnce({ ...pageOf(3), records: [] });
+    await orders.loadMore();
+    expect([orders.reachedEnd, orders.nextPage]).toEqual([true, 4]);
   });
 
   it('a reply older than the last refresh is dropped', async () => {

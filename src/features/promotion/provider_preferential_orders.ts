@@ -7,6 +7,8 @@ import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 
+const pageSize = 15;
+
 export const preferentialOrderPath = '/blade-lumo/merchant/merchantLifePreferential/pagePreferentialOrder';
 
 function ordersOf(result: unknown): OrderModel[] | null {
@@ -20,6 +22,8 @@ export class PreferentialOrdersProvider extends BaseProvider {
   orderList: OrderModel[] = [];
   /** The page a load-more asks for; it only moves on once that page has arrived. */
   nextPage = 2;
+  /** The last page that arrived was not full: the footer stops asking on its own until a refresh. */
+  reachedEnd = false;
   private _showProgress = true;
   // A refresh supersedes every load started before it.
   private _generation = 0;
@@ -56,7 +60,7 @@ export class PreferentialOrdersProvider extends BaseProvider {
     if (showProgress) void QvProgressHud.show(this._context);
     const result = await HttpUtil.get({
       url: preferentialOrderPath,
-      params: { size: 15, current, orderStatus: this.orderStatus, preferentialId: this.preferentialId },
+      params: { size: pageSize, current, orderStatus: this.orderStatus, preferentialId: this.preferentialId },
     });
     if (showProgress) void QvProgressHud.hide();
     if (generation !== this._generation) return;
@@ -64,6 +68,7 @@ export class PreferentialOrdersProvider extends BaseProvider {
     if (orders === null) return;
     this.orderList = current === 1 ? orders : [...this.orderList, ...orders];
     this.nextPage = current + 1;
+    this.reachedEnd = orders.length < pageSize;
     this.notifyListeners();
   }
 }
