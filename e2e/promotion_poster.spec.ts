@@ -5,7 +5,10 @@ import { screenshot } from './support.ts';
 
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-test('the poster waits for its code picture, then saves as a PNG', async ({ page, request }) => {
+test('the poster waits for its code picture, then saves as a PNG and shares to WeChat', async ({
+  page,
+  request,
+}) => {
   // The code request is held until the journey lets it go, so the early tap meets a poster not ready.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {
@@ -21,7 +24,7 @@ test('the poster waits for its code picture, then saves as a PNG', async ({ page
   await hotpot.getByRole('button', { name: '分享' }).click();
 
   await expect(page.getByText('特惠季海报')).toBeVisible();
-  const poster = page.getByTestId('preferential-poster');
+  const poster = page.getByTestId('poster');
   await expect(poster.getByText('叁木帮示例小店分享给您一个特惠季商品')).toBeVisible();
   await expect(poster.getByText('¥88.00')).toBeVisible();
   await page.getByText('保存海报').click();
@@ -45,4 +48,20 @@ test('the poster waits for its code picture, then saves as a PNG', async ({ page
   const box = await poster.boundingBox();
   expect(bytes.readUInt32BE(16)).toBe(Math.round((box?.width ?? 0) * 4));
   await expect(toast(page, '特惠季海报已保存至本地相册')).toBeVisible();
+
+  // The timeline gets the rendered poster (PNG bytes, handed over with the suffix ".jpeg").
+  await page.getByText('朋友圈').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window.__fakeWeChat?.requests ?? [])
+          .filter((entry) => entry.method === 'shareImage')
+          .map((entry) => ({
+            scene: 'scene' in entry ? entry.scene : '',
+            suffix: 'suffix' in entry ? entry.suffix : '',
+            png: 'imageData' in entry && entry.imageData.startsWith('iVBORw0KGgo'),
+          })),
+      ),
+    )
+    .toEqual([{ scene: 'timeline', suffix: '.jpeg', png: true }]);
 });

@@ -1,6 +1,5 @@
-import { createHash, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import { type Request, type Response, Router } from 'express';
-import QRCode from 'qrcode';
 import { merchantOf } from '../auth.ts';
 import { fail, ok, pageOf, pageParams } from '../envelope.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
@@ -12,8 +11,8 @@ import {
   serverTime,
 } from './promotion_data/offer_seed.ts';
 
-// Discount offers: the offer pages by status, on and off the shelf, adding an offer, an offer's
-// orders, its mini-program code, and the seeded offers' pictures.
+// Discount offers: the offer pages by status, on and off the shelf, adding an offer, and an offer's
+// orders. Their mini-program codes and seeded pictures come from the mini-code module.
 
 interface OfferArea {
   offers: OfferRecord[];
@@ -150,43 +149,6 @@ function offerOrders(req: Request, res: Response): void {
   );
 }
 
-const miniProgramPage = 'pages/preferential/preferentialDetail/preferentialDetail';
-
-function miniCode(req: Request, res: Response): void {
-  const area = signedInArea(req, res);
-  if (!area) return;
-  const id = queryText(req.query.preferentialId);
-  if (!area.offers.some((offer) => offer.preferentialId === id)) {
-    fail(res, 400, '特惠季不存在');
-    return;
-  }
-  ok(res, `minicode/preferential/${id}.png`);
-}
-
-async function miniCodePicture(req: Request, res: Response): Promise<void> {
-  const id = String(req.params.file).replace(/\.png$/, '');
-  if (!/^\d{1,20}$/.test(id)) {
-    res.status(404).end();
-    return;
-  }
-  res.type('image/png').send(await QRCode.toBuffer(`${miniProgramPage}?id=${id}`, { margin: 1, width: 300 }));
-}
-
-/** A plain picture for a seeded offer: a colour drawn from its name, with a plate on a table. */
-function offerPicture(req: Request, res: Response): void {
-  const name = String(req.params.file);
-  const hue = createHash('sha256').update(name).digest()[0] * 1.4;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="400" viewBox="0 0 500 400">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-<stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${hue + 40},70%,42%)"/>
-</linearGradient></defs>
-<rect width="500" height="400" fill="url(#g)"/>
-<ellipse cx="250" cy="215" rx="150" ry="105" fill="rgba(255,255,255,0.9)"/>
-<ellipse cx="250" cy="215" rx="105" ry="70" fill="hsl(${hue + 180},45%,75%)"/>
-</svg>`;
-  res.type('image/svg+xml').send(svg);
-}
-
 export function router(): Router {
   const routes = Router();
   const base = '/blade-lumo/merchant/merchantLifePreferential';
@@ -194,8 +156,5 @@ export function router(): Router {
   routes.post(`${base}/update`, updateShelf);
   routes.post(`${base}/add`, addOffer);
   routes.get(`${base}/pagePreferentialOrder`, offerOrders);
-  routes.post('/blade-lumo/cm/createMerchantPreferentialMiniProgramCode', miniCode);
-  routes.get('/storage/minicode/preferential/:file', (req, res) => void miniCodePicture(req, res));
-  routes.get('/storage/offer/icon/:file', offerPicture);
   return routes;
 }

@@ -48,7 +48,7 @@ function runningOffer(base: OfferRecord, index: number, now: Date): OfferRecord 
     orignPrice,
     totalNum,
     residueNum,
-    icon: `offer/icon/running_${index + 1}.svg`,
+    icon: `offer/icon/running_${index + 1}.jpg`,
     sellStartTime: daysFrom(now, -10 - index),
     sellEndTime: daysFrom(now, 30 + index),
     useStartTime: daysFrom(now, -10 - index),
@@ -61,12 +61,7 @@ function runningOffer(base: OfferRecord, index: number, now: Date): OfferRecord 
 }
 
 export function seedOffers(merchantId: string, now: Date): OfferRecord[] {
-  // The sandbox draws its pictures, so the seeded keys name SVG files.
-  const [hotpot, haircut, fruit] = samplePreferentials.map((offer) => ({
-    ...offer,
-    merchantId,
-    icon: String(offer.icon).replace(/\.jpg$/, '.svg'),
-  }));
+  const [hotpot, haircut, fruit] = samplePreferentials.map((offer) => ({ ...offer, merchantId }));
   const current = {
     sellStartTime: daysFrom(now, -20),
     sellEndTime: daysFrom(now, 40),
@@ -82,7 +77,7 @@ export function seedOffers(merchantId: string, now: Date): OfferRecord[] {
     orignPrice: 6800,
     totalNum: 60,
     residueNum: 0,
-    icon: 'offer/icon/lunch.svg',
+    icon: 'offer/icon/lunch.jpg',
     preferentialStatus: 'sellOut',
   };
   const offShelf: OfferRecord = {
@@ -93,7 +88,7 @@ export function seedOffers(merchantId: string, now: Date): OfferRecord[] {
     orignPrice: 12800,
     totalNum: 20,
     residueNum: 14,
-    icon: 'offer/icon/baking.svg',
+    icon: 'offer/icon/baking.jpg',
     isOnSell: 0,
   };
   const upcoming: OfferRecord = {
@@ -104,7 +99,7 @@ export function seedOffers(merchantId: string, now: Date): OfferRecord[] {
     orignPrice: 26800,
     totalNum: 100,
     residueNum: 100,
-    icon: 'offer/icon/mooncake.svg',
+    icon: 'offer/icon/mooncake.jpg',
     sellStartTime: daysFrom(now, 15),
     sellEndTime: daysFrom(now, 45),
     useStartTime: daysFrom(now, 15),
@@ -120,7 +115,7 @@ export function seedOffers(merchantId: string, now: Date): OfferRecord[] {
     orignPrice: 39900,
     totalNum: 50,
     residueNum: 8,
-    icon: 'offer/icon/car_wash.svg',
+    icon: 'offer/icon/car_wash.jpg',
     sellStartTime: daysFrom(now, -100),
     sellEndTime: daysFrom(now, -10),
     useStartTime: daysFrom(now, -100),

@@ -43,6 +43,7 @@ describe('VKNetworkImage', () => {
     const img = requested(picture) as HTMLImageElement;
     fireEvent.load(img);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    // Shown by inheriting, so a hidden tab's pictures stay hidden.
     expect(img.style.visibility).toBe('');
   });
 

@@ -130,7 +130,7 @@ function LoadingPicture({ url, box, fit, loadingView, failedView, imageCallback 
             ...fillBox,
             display: 'block',
             objectFit: fit,
-            // Once loaded it inherits, so a picture inside a hidden screen or tab stays hidden.
+            // Loaded, it inherits: a hidden tab keeps its pictures hidden too.
             visibility: state === 'loaded' ? undefined : 'hidden',
           }}
         />
