@@ -31,7 +31,9 @@ export const GoodsManagementPage = lazyPage(() =>
 );
 export const MarketingAnalysisPage = lazyPage(() => standIns().then((m) => m.MarketingAnalysisStandIn));
 export const MarketingPromotionPage = lazyPage(() => standIns().then((m) => m.MarketingPromotionStandIn));
-export const PreferentialPage = lazyPage(() => standIns().then((m) => m.PreferentialStandIn));
+export const PreferentialPage = lazyPage(() =>
+  import('./promotion/page_preferential.tsx').then((m) => m.PreferentialPage),
+);
 export const CommunityAdvertisingPage = lazyPage(() => standIns().then((m) => m.CommunityAdvertisingStandIn));
 export const MyPursePage = lazyPage(() => standIns().then((m) => m.MyPurseStandIn));
 export const MerchantPosterPage = lazyPage(() =>

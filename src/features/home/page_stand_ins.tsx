@@ -34,6 +34,5 @@ export function MyAllyStandIn({ title }: MyAllyPageProps) {
 
 export const MarketingAnalysisStandIn = () => <ScreenStandIn title="经营分析" />;
 export const MarketingPromotionStandIn = () => <ScreenStandIn title="营销推广" />;
-export const PreferentialStandIn = () => <ScreenStandIn title="特惠季" />;
 export const CommunityAdvertisingStandIn = () => <ScreenStandIn title="社区广告" />;
 export const MyInfoStandIn = () => <ScreenStandIn title="我的信息" />;
