@@ -12,3 +12,11 @@ export function lazyPage<P extends object>(
 
 // Screens opened across feature areas, one entry each:
 // export const XxxPage = lazyPage(() => import('./area/page_xxx.tsx').then((m) => m.XxxPage));
+
+export const EditStorePage = lazyPage(() =>
+  import('./store/page_edit_store.tsx').then((m) => m.EditStorePage),
+);
+
+export const AddressSelectPage = lazyPage(() =>
+  import('./store/page_address_select.tsx').then((m) => m.AddressSelectPage),
+);
