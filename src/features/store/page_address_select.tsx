@@ -1,7 +1,7 @@
 // Picks the store's place on the map: the map reports places around it or found by a keyword, the
 // merchant selects one in the list and "确认选择地址" pops the page with it.
 import { Capacitor } from '@capacitor/core';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import { type MapPlace, MapSdk } from '../../platform/map_sdk.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
@@ -31,10 +31,8 @@ export function AddressSelectPage() {
   const listRef = useRef<HTMLDivElement>(null);
   const mapController = useRef<AddressMapController | null>(null);
 
-  // The phone's SDK needs its key before the first map; the web search carries it itself.
-  useEffect(() => {
-    if (Capacitor.getPlatform() === 'ios') void MapSdk.setApiKey({ key: settings.mapKey });
-  }, []);
+  // The phone's SDK needs its key before the map is built (the map's own effects run first).
+  useState(handMapKeyOnIos);
 
   function scrollListToTop(): void {
     listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
@@ -94,6 +92,15 @@ export function AddressSelectPage() {
       </div>
     </div>
   );
+}
+
+let mapKeyHanded = false;
+
+/** Only the iOS SDK is handed the key by the page; the web search carries it itself. */
+function handMapKeyOnIos(): void {
+  if (mapKeyHanded || Capacitor.getPlatform() !== 'ios') return;
+  mapKeyHanded = true;
+  MapSdk.setApiKey({ key: settings.mapKey }).catch((failure: unknown) => console.debug(failure));
 }
 
 function PlaceRow({ place, selected, onTap }: { place: MapPlace; selected: boolean; onTap: () => void }) {
