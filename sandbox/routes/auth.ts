@@ -34,6 +34,8 @@ function sendSmsCode(res: Response, phone: string): void {
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   smsCodes().set(phone, code);
+  // The demo's SMS: whoever runs the sandbox reads the code here.
+  console.log(`SMS code for ${phone}: ${code}`);
   ok(res, { code: 'OK', message: 'OK', bizId: randomUUID(), requestId: randomUUID() });
 }
 
