@@ -146,3 +146,37 @@ test('the pull-to-refresh list shows its texts and loads once per arrival at the
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => window.__pageLoads)).toEqual([1, 2, 3]);
 });
+
+test('pushes whose id passes 2^53 still ring and are spoken', async ({ page, request }) => {
+  await page.goto('/');
+  await signIn(page, request);
+  await expect(page.getByText('工作台').first()).toBeVisible();
+  // Past 2^53 yet exact as a double, so the test can write it as a number.
+  const platformId = { busiPkId: 1640000000000000000 };
+  await injectPush(request, { ...newOrderPush, push: { ...newOrderPush.push, ...platformId } });
+  await expect.poll(() => ringtonePlays(page)).toBe(1);
+  await injectPush(request, {
+    push: { ...platformId, msg: '收款到账', msgComment: '收款到账128.50元', typeDesc: '线下收款', typeId: 3 },
+    appForeground: '1',
+  });
+  await expect.poll(() => page.evaluate(() => window.__spokenTexts ?? [])).toEqual(['收款到账128.50元']);
+});
+
+test.describe('on a tall screen', () => {
+  test.use({ viewport: { width: 390, height: 3000 } });
+
+  test('the load-more footer keeps loading while it stays in view', async ({ page }) => {
+    await page.goto('/?test_page=core_refresh');
+    await expect(page.getByText('下拉刷新')).toBeAttached();
+    const touch = await finger(page, 200);
+    await touch.send('touchStart', 120);
+    for (let y = 140; y <= 600; y += 20) await touch.send('touchMove', y);
+    await expect(page.getByText('松开立即刷新')).toBeVisible();
+    await touch.send('touchEnd', 600);
+    await touch.done();
+    await expect(page.getByText('第3页 第3条')).toBeAttached();
+    await expect(page.getByText('没有更多数据')).toBeVisible();
+    await screenshot(page, 'core-tall-no-more');
+    expect(await page.evaluate(() => window.__pageLoads)).toEqual([1, 2, 3]);
+  });
+});

@@ -81,14 +81,19 @@ test('saving the poster downloads a PNG at four times its size', async ({ page }
   await screenshot(page, 'regions-saved');
 });
 
-test('the map menu of an Android phone offers AMap and reports it missing in a browser', async ({ page }) => {
+test('the map menu of an Android phone offers AMap and opens it by its web address in a browser', async ({
+  page,
+}) => {
   await page.getByRole('button', { name: '导航到店' }).click();
   const menu = page.locator('.adm-popup-body');
   await expect(menu.getByRole('button')).toHaveText(['高德地图', '取消']);
   await screenshot(page, 'regions-map-menu');
   await menu.getByRole('button', { name: '高德地图' }).click();
-  await expect(page.getByText('高德地图未安装')).toBeVisible();
   await expect(menu).toBeHidden();
+  expect(await page.evaluate(() => window.__launchedUrls ?? [])).toEqual([
+    'https://uri.amap.com/navigation?to=121.5,31.2,%E5%8F%81%E6%9C%A8%E5%B8%AE%E7%A4%BA%E4%BE%8B%E5%B0%8F%E5%BA%97&mode=car&src=rymerchant&callnative=1',
+  ]);
+  await expect(page.getByText('高德地图未安装')).toHaveCount(0);
 });
 
 test.describe('on an iPhone', () => {

@@ -59,7 +59,8 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
   if (await mountTestPageIfAsked(container)) return;
-  await VKSpUtil.getInstance();
+  // A store that cannot open leaves every read at its default: the app starts signed out.
+  await VKSpUtil.getInstance().catch(logFailure('key-value store'));
   WeChat.register({ appId: settings.wxAppId, universalLink: settings.wxUniversalLink }).catch(
     logFailure('WeChat registration'),
   );

@@ -1,6 +1,15 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { forwardRef, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  forwardRef,
+  type MutableRefObject,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { RefreshController } from './provider/provider_base_refresh.ts';
 import { useWatch } from './provider/use_provider.ts';
 
@@ -135,7 +144,34 @@ export interface RyClassicalFooterProps extends ClassicalColours {
 
 type FooterState = 'idle' | 'loading' | 'loaded' | 'failed';
 
-/** The load-more footer: loads once each time the end of the list comes into view. */
+/**
+ * Calls `onVisible` when the target comes into view; `recheck` asks again, so a target that stayed
+ * in view is reported once more (an observer reports the current state of what it starts to watch).
+ */
+function useInView(target: RefObject<HTMLElement>, onVisible: MutableRefObject<() => void>): () => void {
+  const observer = useRef<IntersectionObserver | null>(null);
+  useEffect(() => {
+    const element = target.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const watching = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) onVisible.current();
+    });
+    watching.observe(element);
+    observer.current = watching;
+    return () => {
+      watching.disconnect();
+      observer.current = null;
+    };
+  }, [target, onVisible]);
+  return useCallback(() => {
+    const element = target.current;
+    if (!element || !observer.current) return;
+    observer.current.unobserve(element);
+    observer.current.observe(element);
+  }, [target]);
+}
+
+/** The load-more footer: loads when the end of the list comes into view, and again while it stays there. */
 export function RyClassicalFooter({
   controller,
   onLoad,
@@ -154,10 +190,13 @@ export function RyClassicalFooter({
   const [state, setState] = useState<FooterState>('idle');
   const [lastLoad, setLastLoad] = useState(() => new Date());
   const sentinel = useRef<HTMLDivElement>(null);
+  const loading = useRef(false);
   const load = useRef<() => void>(() => {});
+  const recheck = useInView(sentinel, load);
 
   load.current = () => {
-    if (state === 'loading' || !controller.hasMore) return;
+    if (loading.current || !controller.hasMore) return;
+    loading.current = true;
     setState('loading');
     onLoad()
       .then(
@@ -167,19 +206,19 @@ export function RyClassicalFooter({
           setState('failed');
         },
       )
-      .finally(() => setLastLoad(new Date()));
+      .finally(() => {
+        loading.current = false;
+        setLastLoad(new Date());
+      });
   };
 
+  // After a page was added (laid out by now), or when a refresh offers more again: a footer still
+  // in view asks for the next page. A failed load waits for the footer to come into view again.
+  const hasMore = controller.hasMore;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `lastLoad` changes after every load, also when a quick load folds "loading" and "loaded" into one render.
   useEffect(() => {
-    const target = sentinel.current;
-    if (!target || typeof IntersectionObserver === 'undefined') return;
-    // Only an arrival (out of view, then in view) starts a load, never a loop while it stays visible.
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) load.current();
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, []);
+    if ((state === 'idle' || state === 'loaded') && hasMore) recheck();
+  }, [state, hasMore, recheck, lastLoad]);
 
   const footerTexts: Record<FooterState, string> = {
     idle: loadText,

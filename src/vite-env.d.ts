@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SEARCH_URL?: string;
   readonly VITE_IM_APP_KEY?: string;
   readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_STICKER_ADDRESS?: string;
 }
 
 interface ImportMeta {

@@ -22,10 +22,22 @@ export function merchantSnapshotOf(merchant: SandboxMerchant): MerchantSnapshot 
   return snapshot;
 }
 
-const homeInfo = {
-  orderCount: { feeOrder: 5, finishOrder: 12, newOrder: 3 },
-  carouselList: sampleHomeBanners,
-};
+export interface HomeOrderCounts {
+  feeOrder: number;
+  finishOrder: number;
+  newOrder: number;
+}
+
+/** Each merchant's workbench counters; a verified voucher moves one order from waiting to finished. */
+export function orderCountsOf(merchant: SandboxMerchant): HomeOrderCounts {
+  const counts = areaState('home.orderCounts', () => new Map<string, HomeOrderCounts>());
+  let mine = counts.get(merchant.id);
+  if (!mine) {
+    mine = { feeOrder: 5, finishOrder: 12, newOrder: 3 };
+    counts.set(merchant.id, mine);
+  }
+  return mine;
+}
 
 /** The newest build per platform; builds below it are offered the update. */
 const latestVersion = {
@@ -56,7 +68,8 @@ function isOlderBuild(versionNum: unknown): boolean {
 export function router(): Router {
   const routes = Router();
   routes.get('/blade-lumo/merchant/center/getHomeInfo', (req, res) => {
-    if (signedIn(req, res)) ok(res, homeInfo);
+    const merchant = signedIn(req, res);
+    if (merchant) ok(res, { orderCount: orderCountsOf(merchant), carouselList: sampleHomeBanners });
   });
   routes.get('/blade-lumo/merchant/center/getUpdateInfo', (req, res) => {
     if (!signedIn(req, res)) return;

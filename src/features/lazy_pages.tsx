@@ -13,10 +13,28 @@ export function lazyPage<P extends object>(
 // Screens opened across feature areas, one entry each:
 // export const XxxPage = lazyPage(() => import('./area/page_xxx.tsx').then((m) => m.XxxPage));
 
+const standIns = () => import('./home/page_stand_ins.tsx');
+
+export const WebViewPage = lazyPage(() => import('./widgets/page_web_view.tsx').then((m) => m.WebViewPage));
+export const QrScannerPage = lazyPage(() =>
+  import('./home/page_qr_scanner.tsx').then((m) => m.QrScannerPage),
+);
+export const CollectMoneyPage = lazyPage(() =>
+  import('./home/page_collect_money.tsx').then((m) => m.CollectMoneyPage),
+);
 export const EditStorePage = lazyPage(() =>
   import('./store/page_edit_store.tsx').then((m) => m.EditStorePage),
 );
-
 export const AddressSelectPage = lazyPage(() =>
   import('./store/page_address_select.tsx').then((m) => m.AddressSelectPage),
 );
+export const EditGoodsPage = lazyPage(() => standIns().then((m) => m.EditGoodsStandIn));
+export const GoodsManagementPage = lazyPage(() => standIns().then((m) => m.GoodsManagementStandIn));
+export const MarketingAnalysisPage = lazyPage(() => standIns().then((m) => m.MarketingAnalysisStandIn));
+export const MarketingPromotionPage = lazyPage(() => standIns().then((m) => m.MarketingPromotionStandIn));
+export const PreferentialPage = lazyPage(() => standIns().then((m) => m.PreferentialStandIn));
+export const CommunityAdvertisingPage = lazyPage(() => standIns().then((m) => m.CommunityAdvertisingStandIn));
+export const MyPursePage = lazyPage(() => standIns().then((m) => m.MyPurseStandIn));
+export const MerchantPosterPage = lazyPage(() => standIns().then((m) => m.MerchantPosterStandIn));
+export const MyInfoPage = lazyPage(() => standIns().then((m) => m.MyInfoStandIn));
+export const MyAllyPage = lazyPage(() => standIns().then((m) => m.MyAllyStandIn));

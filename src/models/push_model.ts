@@ -1,7 +1,7 @@
-import { integer, readFields, recordBase, text } from './base_model.ts';
+import { integer, integerId, readFields, recordBase, text } from './base_model.ts';
 
 const pushFields = {
-  busiPkId: integer,
+  busiPkId: integerId,
   msg: text,
   msgComment: text,
   typeDesc: text,

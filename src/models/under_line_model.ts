@@ -7,7 +7,7 @@ const underLineFields = {
   orderNo: text,
   adaPayId: text,
   payStatus: text,
-  busiId: integer,
+  busiId: integerId,
   busiType: anyValue,
   pkId: text,
   pkType: text,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../utils/json_decode';
 import { sampleUnderLinePage } from './samples/sample_wallet';
 import { UnderLineListModel } from './under_line_list_model';
 import { GroupedUnderLineModel, UnderLineModel } from './under_line_model';
@@ -61,6 +62,11 @@ describe('offline payments', () => {
     expect(page.hitCount).toBe(false);
     expect(page.records?.map((payment) => payment.paidTotalAmount)).toEqual([16, 20, 10.5]);
     expect(() => UnderLineListModel.fromJson({ hitCount: 'false' })).toThrow();
+  });
+
+  it('keeps a platform id of the bill beyond 2^53 as the digits it arrived with', () => {
+    const bill = UnderLineModel.fromJson(decodeJson('{"busiId":1640000000000000301,"payAmt":100}'));
+    expect(bill.busiId).toBe('1640000000000000301');
   });
 
   it('groups a day of payments', () => {

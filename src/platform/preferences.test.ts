@@ -45,3 +45,22 @@ describe('KeyValueStore with a separate secure backend', () => {
     expect(logged).toHaveBeenCalledOnce();
   });
 });
+
+describe('KeyValueStore that cannot read a backend', () => {
+  it.each([
+    ['the secure one', 'secure'],
+    ['the plain one', 'plain'],
+  ] as const)('opens without %s, and still writes', async (_, failing) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const backends = {
+      plain: memoryBackend({ phone: '13800138000' }),
+      secure: memoryBackend({ token: 't' }),
+    };
+    backends[failing].backend.readAll = () => Promise.reject(new Error('keystore key lost'));
+    const store = await KeyValueStore.open(backends.plain.backend, backends.secure.backend);
+    expect([store.getString('phone'), store.getString('token')]).toEqual(
+      failing === 'secure' ? ['13800138000', null] : [null, 't'],
+    );
+    expect(await store.setString('k', 'v')).toBe(true);
+  });
+});

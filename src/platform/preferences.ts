@@ -37,11 +37,14 @@ export class KeyValueStore {
     private readonly secure: KeyValueBackend,
   ) {}
 
-  /** Reads both backends; a secure value wins over a plain one under the same key. */
+  /**
+   * Reads both backends; a secure value wins over a plain one under the same key. A backend that
+   * cannot be read opens empty, so the app starts signed out instead of not at all.
+   */
   static async open(plain: KeyValueBackend, secure: KeyValueBackend): Promise<KeyValueStore> {
-    const values = await plain.readAll();
+    const values = await readOrEmpty(plain);
     if (secure !== plain) {
-      for (const [key, value] of await secure.readAll()) values.set(key, value);
+      for (const [key, value] of await readOrEmpty(secure)) values.set(key, value);
     }
     return new KeyValueStore(values, plain, secure);
   }
@@ -65,6 +68,15 @@ export class KeyValueStore {
     const steps = [this.plain.remove(key)];
     if (this.secure !== this.plain) steps.push(this.secure.remove(key));
     return settled(key, Promise.all(steps));
+  }
+}
+
+async function readOrEmpty(backend: KeyValueBackend): Promise<Map<string, string>> {
+  try {
+    return await backend.readAll();
+  } catch (error: unknown) {
+    console.error('key-value store: a backend cannot be read', error);
+    return new Map();
   }
 }
 

@@ -4,13 +4,19 @@ import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { type KeyValueBackend, preferencesBackend } from './preferences.ts';
 
-const keychainBackend: KeyValueBackend = {
+export const keychainBackend: KeyValueBackend = {
   async readAll() {
     const { value: keys } = await SecureStoragePlugin.keys();
     const values = new Map<string, string>();
     for (const key of keys) {
-      const { value } = await SecureStoragePlugin.get({ key });
-      values.set(key, value);
+      // A phone restored from a backup, or a lost Keystore key, leaves entries that cannot be
+      // decrypted: such an entry is absent, the others still count.
+      try {
+        const { value } = await SecureStoragePlugin.get({ key });
+        values.set(key, value);
+      } catch (error: unknown) {
+        console.error(`secure storage: "${key}" cannot be read`, error);
+      }
     }
     return values;
   },

@@ -1,15 +1,25 @@
+// Text-to-speech for the spoken payment notices. Phones speak through the text-to-speech plugin
+// (Android's web view has no working `speechSynthesis`); the web keeps `speechSynthesis`.
+import { Capacitor } from '@capacitor/core';
+
+/** What happens to one utterance; each utterance reports only to its own events. */
+export interface UtteranceEvents {
+  onStart(): void;
+  onDone(): void;
+  onError(message: string): void;
+}
+
 /** The text-to-speech engine as the push handler drives it. */
 export interface SpeechEngine {
   setLanguage(language: string): Promise<void>;
   setVolume(volume: number): Promise<void>;
+  /** On the scale where 0.5 is the ordinary pace. */
   setSpeechRate(rate: number): Promise<void>;
   setPitch(pitch: number): Promise<void>;
   /** Starts speaking; yields 1 once the text was handed to the engine. */
-  speak(text: string): Promise<number>;
+  speak(text: string, events: UtteranceEvents): Promise<number>;
+  /** Cancels whatever is being spoken. */
   stop(): Promise<void>;
-  setStartHandler(handler: () => void): void;
-  setCompletionHandler(handler: () => void): void;
-  setErrorHandler(handler: (message: string) => void): void;
 }
 
 declare global {
@@ -19,54 +29,42 @@ declare global {
   }
 }
 
-type Handlers = { start: () => void; completion: () => void; error: (message: string) => void };
+interface Voice {
+  lang: string;
+  volume: number;
+  /** On the platform's own scale, where 1 is the ordinary pace. */
+  rate: number;
+  pitch: number;
+}
 
-abstract class HandlerSlots {
-  protected handlers: Handlers = { start: () => {}, completion: () => {}, error: () => {} };
-  protected volume = 1;
-  protected rate = 1;
-  protected pitch = 1;
-  protected language = 'zh';
+abstract class VoiceSettings {
+  protected voice: Voice = { lang: 'zh', volume: 1, rate: 1, pitch: 1 };
 
   async setLanguage(language: string): Promise<void> {
-    this.language = language;
+    this.voice.lang = language;
   }
   async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
+    this.voice.volume = volume;
   }
   async setSpeechRate(rate: number): Promise<void> {
-    this.rate = rate;
+    this.voice.rate = rate * 2;
   }
   async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
-  }
-  setStartHandler(handler: () => void): void {
-    this.handlers.start = handler;
-  }
-  setCompletionHandler(handler: () => void): void {
-    this.handlers.completion = handler;
-  }
-  setErrorHandler(handler: (message: string) => void): void {
-    this.handlers.error = handler;
+    this.voice.pitch = pitch;
   }
 }
 
-class WebSpeechEngine extends HandlerSlots implements SpeechEngine {
-  async speak(text: string): Promise<number> {
+class WebSpeechEngine extends VoiceSettings implements SpeechEngine {
+  async speak(text: string, events: UtteranceEvents): Promise<number> {
     if (typeof speechSynthesis === 'undefined') {
-      setTimeout(() => this.handlers.error('speech synthesis unavailable'), 0);
+      setTimeout(() => events.onError('speech synthesis unavailable'), 0);
       return 0;
     }
     const utterance = new SpeechSynthesisUtterance(text);
-    Object.assign(utterance, {
-      lang: this.language,
-      volume: this.volume,
-      rate: this.rate,
-      pitch: this.pitch,
-    });
-    utterance.onstart = () => this.handlers.start();
-    utterance.onend = () => this.handlers.completion();
-    utterance.onerror = (event) => this.handlers.error(event.error);
+    Object.assign(utterance, this.voice);
+    utterance.onstart = () => events.onStart();
+    utterance.onend = () => events.onDone();
+    utterance.onerror = (event) => events.onError(event.error);
     speechSynthesis.speak(utterance);
     return 1;
   }
@@ -76,12 +74,31 @@ class WebSpeechEngine extends HandlerSlots implements SpeechEngine {
   }
 }
 
+/** The plugin's speak resolves when the text has been spoken; it has no start event of its own. */
+class PluginSpeechEngine extends VoiceSettings implements SpeechEngine {
+  private readonly plugin = import('@capacitor-community/text-to-speech').then((m) => m.TextToSpeech);
+
+  async speak(text: string, events: UtteranceEvents): Promise<number> {
+    const plugin = await this.plugin;
+    plugin.speak({ text, ...this.voice }).then(
+      () => events.onDone(),
+      (error: unknown) => events.onError(String(error)),
+    );
+    events.onStart();
+    return 1;
+  }
+
+  async stop(): Promise<void> {
+    await (await this.plugin).stop();
+  }
+}
+
 /** Test builds: records each text and "speaks" it in a moment, so journeys can read the order. */
-class RecordingSpeechEngine extends HandlerSlots implements SpeechEngine {
-  async speak(text: string): Promise<number> {
+class RecordingSpeechEngine extends VoiceSettings implements SpeechEngine {
+  async speak(text: string, events: UtteranceEvents): Promise<number> {
     window.__spokenTexts = [...(window.__spokenTexts ?? []), text];
-    setTimeout(() => this.handlers.start(), 10);
-    setTimeout(() => this.handlers.completion(), 200);
+    setTimeout(() => events.onStart(), 10);
+    setTimeout(() => events.onDone(), 200);
     return 1;
   }
 
@@ -89,5 +106,6 @@ class RecordingSpeechEngine extends HandlerSlots implements SpeechEngine {
 }
 
 export function createSpeechEngine(): SpeechEngine {
-  return import.meta.env.MODE === 'e2e' ? new RecordingSpeechEngine() : new WebSpeechEngine();
+  if (import.meta.env.MODE === 'e2e') return new RecordingSpeechEngine();
+  return Capacitor.isNativePlatform() ? new PluginSpeechEngine() : new WebSpeechEngine();
 }

@@ -101,4 +101,24 @@ describe('BaseRefreshProvider paging', () => {
     expect(list.pageNum).toBe(2);
     expect(list.dataList).toHaveLength(30);
   });
+
+  it('a load-more asked for while a refresh is pending leaves no gap: pages 1 and 2 follow', async () => {
+    const list = new HeldList();
+    const first = list.refreshData();
+    list.pending[0]?.(items(15));
+    await first;
+    const refreshing = list.refreshData();
+    const loadingMore = list.loadMoreData();
+    expect(list.pending).toHaveLength(2);
+    list.pending[1]?.(Array.from({ length: 15 }, (_, i) => 100 + i));
+    await Promise.all([refreshing, loadingMore]);
+    const next = list.loadMoreData();
+    list.pending[2]?.(Array.from({ length: 15 }, (_, i) => 200 + i));
+    await next;
+    expect(list.pageNum).toBe(2);
+    expect(list.dataList).toEqual([
+      ...Array.from({ length: 15 }, (_, i) => 100 + i),
+      ...Array.from({ length: 15 }, (_, i) => 200 + i),
+    ]);
+  });
 });

@@ -39,14 +39,37 @@ export abstract class BaseRefreshProvider<T> extends BaseProvider {
   hasData = false;
   refreshController = new RefreshController();
 
-  // A refresh supersedes every load started before it.
+  // A refresh supersedes every load started before it, and every load-more asked for while it runs.
   private _generation = 0;
   private _loadingMore: Promise<void> | null = null;
+  private _refreshing: Promise<void> | null = null;
 
   /** Must always yield a list (empty on failure) and never fail. */
   abstract loadData(args: { pageNum: number }): Promise<T[]>;
 
-  async refreshData(): Promise<void> {
+  refreshData(): Promise<void> {
+    const refreshing = this._refresh().finally(() => {
+      if (this._refreshing === refreshing) this._refreshing = null;
+    });
+    this._refreshing = refreshing;
+    return refreshing;
+  }
+
+  /**
+   * One load-more at a time: a second call while one runs waits for that one. While a refresh is
+   * pending, the refresh stands for it: the list restarts at page 1, so no page goes missing.
+   */
+  loadMoreData(): Promise<void> {
+    if (this._refreshing) return this._refreshing;
+    if (this._loadingMore) return this._loadingMore;
+    const loading = this._loadNextPage().finally(() => {
+      if (this._loadingMore === loading) this._loadingMore = null;
+    });
+    this._loadingMore = loading;
+    return loading;
+  }
+
+  private async _refresh(): Promise<void> {
     const generation = ++this._generation;
     this._loadingMore = null;
     this.pageNum = 1;
@@ -58,16 +81,6 @@ export abstract class BaseRefreshProvider<T> extends BaseProvider {
     this.dataList = items;
     this.hasData = items.length > 0;
     this.notifyListeners();
-  }
-
-  /** One load-more at a time: a second call while one runs waits for that one. */
-  loadMoreData(): Promise<void> {
-    if (this._loadingMore) return this._loadingMore;
-    const loading = this._loadNextPage().finally(() => {
-      if (this._loadingMore === loading) this._loadingMore = null;
-    });
-    this._loadingMore = loading;
-    return loading;
   }
 
   override dispose(): void {

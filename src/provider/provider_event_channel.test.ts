@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshEvent } from '../models/event_bus_models/refresh_events.ts';
-import type { SpeechEngine } from '../platform/speech.ts';
+import { createSpeechEngine, type SpeechEngine, type UtteranceEvents } from '../platform/speech.ts';
 import { EventBusUtils } from '../utils/event_bus_utils.ts';
 import {
   EventChannelProvider,
@@ -8,47 +8,42 @@ import {
   speechCompletionBoundMs,
 } from './provider_event_channel.ts';
 
-/** An engine that reports start and completion only when the test says so. */
+/** An engine whose utterances start and end only when the test says so. */
 class FakeEngine implements SpeechEngine {
   spoken: string[] = [];
   stops = 0;
-  private start = () => {};
-  private completion = () => {};
-  private error: (message: string) => void = () => {};
+  private utterances: UtteranceEvents[] = [];
   async setLanguage() {}
   async setVolume() {}
   async setSpeechRate() {}
   async setPitch() {}
-  async speak(text: string) {
+  async speak(text: string, events: UtteranceEvents) {
     this.spoken.push(text);
+    this.utterances.push(events);
     return 1;
   }
   async stop() {
     this.stops += 1;
   }
-  setStartHandler(h: () => void) {
-    this.start = h;
+  /** The events of the n-th utterance; the latest by default. */
+  private of(index?: number): UtteranceEvents {
+    const events = this.utterances.at(index ?? -1);
+    if (!events) throw new Error('nothing was spoken');
+    return events;
   }
-  setCompletionHandler(h: () => void) {
-    this.completion = h;
+  reportStart(index?: number) {
+    this.of(index).onStart();
   }
-  setErrorHandler(h: (message: string) => void) {
-    this.error = h;
+  reportCompletion(index?: number) {
+    this.of(index).onDone();
   }
-  reportStart() {
-    this.start();
-  }
-  reportCompletion() {
-    this.completion();
-  }
-  reportError() {
-    this.error('synthesis-failed');
+  reportError(index?: number) {
+    this.of(index).onError('synthesis-failed');
   }
 }
 
-function setup() {
+function setup<E extends SpeechEngine = FakeEngine>(engine: E = new FakeEngine() as unknown as E) {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  const engine = new FakeEngine();
   let emit: (event: unknown) => void = () => {};
   const cancel = vi.fn();
   const platform: PushPlatform = {
@@ -125,6 +120,15 @@ describe('EventChannelProvider reactions', () => {
     expect(t.platform.playRingtone).not.toHaveBeenCalled();
   });
 
+  it('reacts to a push whose id is a platform id beyond 2^53', async () => {
+    const t = setup();
+    stopBus = t.stopBus;
+    t.emit('{"push":{"busiPkId":1640000000000000301,"typeId":2,"msg":"新订单"},"appForeground":"1"}');
+    await settle();
+    expect(t.platform.playRingtone).toHaveBeenCalledTimes(1);
+    expect(t.fired).toContain('WorkbenchRefreshEvent');
+  });
+
   it('dispose cancels the push subscription and stops speech', () => {
     const t = setup();
     stopBus = t.stopBus;
@@ -176,12 +180,55 @@ describe('EventChannelProvider speaking queue', () => {
       expect(t.engine.spoken).toEqual(['一', '二']);
       await vi.advanceTimersByTimeAsync(speechCompletionBoundMs);
       expect(t.engine.spoken).toEqual(['一', '二', '三']);
+      // The stalled text was cancelled before the next one started.
+      expect(t.engine.stops).toBe(1);
       t.engine.reportCompletion();
       await vi.advanceTimersByTimeAsync(0);
       expect(t.holder.isSpeaking).toBe(false);
-      expect(t.engine.stops).toBe(1);
+      expect(t.engine.stops).toBe(2);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('a stalled text is cancelled at its bound and its late end does not complete the next', async () => {
+    class FakeUtterance {
+      onstart = () => {};
+      onend = () => {};
+      onerror = (_event: { error: string }) => {};
+      constructor(readonly text: string) {}
+    }
+    const synthesis = { utterances: [] as FakeUtterance[], cancels: 0 };
+    vi.stubGlobal('SpeechSynthesisUtterance', FakeUtterance);
+    vi.stubGlobal('speechSynthesis', {
+      speak: (utterance: FakeUtterance) => synthesis.utterances.push(utterance),
+      cancel: () => {
+        synthesis.cancels += 1;
+      },
+    });
+    vi.useFakeTimers();
+    try {
+      const t = setup(createSpeechEngine());
+      stopBus = t.stopBus;
+      t.push(offlinePayment('收款10元'));
+      t.push(offlinePayment('收款20元'));
+      await vi.advanceTimersByTimeAsync(0);
+      const [stalled] = synthesis.utterances;
+      stalled?.onstart();
+      await vi.advanceTimersByTimeAsync(speechCompletionBoundMs);
+      expect(synthesis.cancels).toBe(1);
+      const [, second] = synthesis.utterances;
+      expect(second?.text).toBe('收款20元');
+      second?.onstart();
+      stalled?.onend();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([t.holder.isSpeaking, synthesis.cancels]).toEqual([true, 1]);
+      second?.onend();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([t.holder.isSpeaking, synthesis.cancels, synthesis.utterances.length]).toEqual([false, 2, 2]);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
     }
   });
 

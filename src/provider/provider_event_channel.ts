@@ -8,8 +8,9 @@ import {
 import { PushModel } from '../models/push_model.ts';
 import { listenPushEvents } from '../platform/push_channel.ts';
 import { playRingtone } from '../platform/ringtone.ts';
-import { createSpeechEngine, type SpeechEngine } from '../platform/speech.ts';
+import { createSpeechEngine, type SpeechEngine, type UtteranceEvents } from '../platform/speech.ts';
 import { EventBusUtils } from '../utils/event_bus_utils.ts';
+import { decodeJson } from '../utils/json_decode.ts';
 import { BaseProvider } from './provider_base.ts';
 
 /** What the push handler needs from the native side; tests hand in fakes. */
@@ -121,7 +122,8 @@ export class EventChannelProvider extends BaseProvider {
     }
     let decoded: unknown;
     try {
-      decoded = JSON.parse(event);
+      // Decoded as replies are: a platform id beyond 2^53 keeps its digits.
+      decoded = decodeJson(event);
     } catch (error: unknown) {
       console.debug("NIMEventChannelProvider - That string didn't look like Json.", String(error));
       return;
@@ -165,37 +167,48 @@ export class EventChannelProvider extends BaseProvider {
       return;
     }
     this._queueRunning = true;
+    // Every event is bound to this utterance: a late one of an earlier text moves nothing on.
     let settled = false;
     const finish = () => {
-      if (settled || this.isDisposed) return;
+      if (settled || this.isDisposed) return false;
       settled = true;
       clearTimeout(this._completionTimer);
+      return true;
+    };
+    const next = () => {
       this._speakingQueue.shift();
       this._speakList();
     };
-    this._tts.setStartHandler(() => {
-      if (settled) return;
-      this.isSpeaking = true;
-      this.notifyListeners();
-    });
-    this._tts.setCompletionHandler(finish);
-    this._tts.setErrorHandler((message) => {
-      console.debug(message);
-      finish();
-    });
-    this._completionTimer = setTimeout(finish, speechCompletionBoundMs);
-    this._speak(head).catch((error: unknown) => {
+    const events: UtteranceEvents = {
+      onStart: () => {
+        if (settled) return;
+        this.isSpeaking = true;
+        this.notifyListeners();
+      },
+      onDone: () => {
+        if (finish()) next();
+      },
+      onError: (message) => {
+        console.debug(message);
+        if (finish()) next();
+      },
+    };
+    // A text that stalls is cancelled before the next one starts.
+    this._completionTimer = setTimeout(() => {
+      if (finish()) this._tts.stop().catch(logError).finally(next);
+    }, speechCompletionBoundMs);
+    this._speak(head, events).catch((error: unknown) => {
       logError(error);
-      finish();
+      if (finish()) next();
     });
   }
 
-  private async _speak(text: string): Promise<void> {
+  private async _speak(text: string, events: UtteranceEvents): Promise<void> {
     await this._tts.setVolume(this._volume);
     await this._tts.setSpeechRate(this._speechRate);
     await this._tts.setPitch(this._pitch);
     if (text !== '') {
-      const result = await this._tts.speak(text);
+      const result = await this._tts.speak(text, events);
       console.debug(`播放结果为：${result}`);
     }
   }

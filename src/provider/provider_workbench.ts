@@ -27,6 +27,8 @@ export class WorkbenchProvider extends BaseProvider {
   orderCount = new HomeOrderCount();
   carouselList: HomeBannerModel[] = [];
   private readonly _stopListening: () => void;
+  /** Numbers the loads, so that a reply a newer load has superseded is dropped. */
+  private _latestLoad = 0;
 
   constructor() {
     super();
@@ -48,8 +50,9 @@ export class WorkbenchProvider extends BaseProvider {
   }
 
   private async _getHomeInfo(): Promise<void> {
+    const load = ++this._latestLoad;
     const result = await HttpUtil.get({ url: homeInfoPath });
-    if (!isJsonMap(result)) return;
+    if (load !== this._latestLoad || this.isDisposed || !isJsonMap(result)) return;
     if (result.orderCount !== undefined && result.orderCount !== null) {
       this.orderCount = HomeOrderCount.fromJson(result.orderCount);
     }

@@ -6,9 +6,9 @@ import axios, {
   type AxiosInstance,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { isInteger, isSafeNumber, parse } from 'lossless-json';
 import { CusLogInterceptor } from './cus_log_interceptor.ts';
 import { CONNECT_TIMEOUT_MS } from './http_util.ts';
+import { decodeJson } from './json_decode.ts';
 import { DroppedReplyError, type ResponseLock } from './response_lock.ts';
 import { type HttpInterceptor, RyInterceptor } from './ry_interceptor.ts';
 import { settings } from './settings.ts';
@@ -19,16 +19,11 @@ export { causeText, isJsonObject, requestPaths } from './ry_interceptor.ts';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-// Integers beyond 2^53 stay text so that an id sent back is the id received.
-function decodeNumber(text: string): unknown {
-  return isInteger(text) && !isSafeNumber(text) ? text : Number(text);
-}
-
 function decodeReply(data: unknown, headers: AxiosHeaders): unknown {
   if (typeof data !== 'string' || data === '') return data;
   if (!/[/+]json\b/i.test(String(headers.getContentType() ?? ''))) return data;
   try {
-    return parse(data, null, decodeNumber);
+    return decodeJson(data);
   } catch {
     return data;
   }
@@ -102,10 +97,10 @@ function installInterceptors(client: AxiosInstance, lock: ResponseLock, hooks: H
       let current = response;
       try {
         for (const hook of hooks) {
-          if (lock.holds(generation)) await lock.wait(generation);
+          if (!lock.admits(generation)) await lock.wait(generation);
           current = await hook.onResponse(current);
         }
-        if (lock.holds(generation)) await lock.wait(generation);
+        if (!lock.admits(generation)) await lock.wait(generation);
         return current;
       } catch (failure) {
         if (failure instanceof DroppedReplyError) throw failure;

@@ -10,6 +10,8 @@ export interface ScriptedReply {
   contentType?: string;
   /** A text is sent as it is; anything else as its JSON text. */
   body?: unknown;
+  /** Further reply headers, such as a redirect's Location. */
+  headers?: Record<string, string>;
 }
 
 export interface RecordedRequest {
@@ -28,7 +30,7 @@ interface HeldReply {
 function write(res: http.ServerResponse, reply: ScriptedReply): void {
   const isText = typeof reply.body === 'string' || reply.body === undefined;
   const contentType = reply.contentType ?? (isText ? 'text/plain' : 'application/json;charset=UTF-8');
-  res.writeHead(reply.status ?? 200, { 'Content-Type': contentType });
+  res.writeHead(reply.status ?? 200, { ...reply.headers, 'Content-Type': contentType });
   res.end(isText ? (reply.body ?? '') : JSON.stringify(reply.body));
 }
 

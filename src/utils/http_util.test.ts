@@ -23,6 +23,7 @@ describe('result convention of the own service', () => {
     ['{"code":500,"msg":"x","data":{"a":1}}', 500, ['x']],
     ['{"code":500,"data":{"a":1}}', 500, []],
     ['{"code":400,"msg":"手机号码格式不正确"}', 400, ['手机号码格式不正确']],
+    ['{"code":200,"data":{"a":1,"a":2}}', { a: 2 }, []],
   ])('%s yields %j', async (body, result, shown) => {
     server.replyJson('/blade-lumo/x', body);
     expect(await layer.HttpUtil.get({ url: '/blade-lumo/x' })).toEqual(result);
@@ -106,6 +107,18 @@ describe('headers', () => {
       expect(request.headers.authorization).toBeUndefined();
       expect(request.headers['blade-auth']).toBeUndefined();
     }
+  });
+
+  it('an own-service request does not follow a redirect to another origin', async () => {
+    layer.UserUtils.storeLoginInfo(layer.LoginInfoModel.fromJson({ access_token: 'tok-1' }));
+    const otherOrigin = server.base.replace('127.0.0.1', 'localhost');
+    server.reply('/blade-lumo/moved', {
+      status: 302,
+      headers: { Location: `${otherOrigin}/blade-lumo/x` },
+    });
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/moved' })).toBeNull();
+    expect(server.requests.map((request) => request.path)).toEqual(['/blade-lumo/moved']);
+    expect(toasts()).toEqual(['网络请求异常，请重新尝试']);
   });
 
   it('every request says it is JSON in UTF-8', async () => {

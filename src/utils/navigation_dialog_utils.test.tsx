@@ -5,7 +5,12 @@ import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 const launcher = vi.hoisted(() => ({ canLaunch: vi.fn(), launch: vi.fn() }));
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
 
+const shell = vi.hoisted(() => ({ platform: 'web' }));
+
 vi.mock('../platform/url_launcher.ts', () => ({ UrlLauncher: launcher }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { getPlatform: () => shell.platform, isNativePlatform: () => shell.platform !== 'web' },
+}));
 vi.mock('./common_utils.ts', () => ({ CommonUtils: toast }));
 
 const { NavigationDialogUtils } = await import('./navigation_dialog_utils.tsx');
@@ -16,12 +21,15 @@ const agents = {
   other: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120',
 };
 
+/** Opens the menu in the phone app (native) or in a browser of that platform. */
 async function openMenu(
   platform: keyof typeof agents,
   place: string | null,
   lat: string | null,
   lon: string | null,
+  { native = true } = {},
 ) {
+  shell.platform = native && platform !== 'other' ? platform : 'web';
   vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue(agents[platform]);
   launcher.canLaunch.mockResolvedValue(true);
   launcher.launch.mockResolvedValue(true);
@@ -91,6 +99,31 @@ describe('NavigationDialogUtils.showNavigationBottomMenu', () => {
   );
 
   it.each([
+    [
+      'android',
+      '高德地图',
+      'https://uri.amap.com/navigation?to=121.5,31.2,%E5%BA%97&mode=car&src=rymerchant&callnative=1',
+    ],
+    [
+      'ios',
+      '高德地图',
+      'https://uri.amap.com/navigation?to=121.5,31.2,%E5%BA%97&mode=car&src=rymerchant&callnative=1',
+    ],
+    [
+      'other',
+      '高德地图',
+      'https://uri.amap.com/navigation?to=121.5,31.2,%E5%BA%97&mode=car&src=rymerchant&callnative=1',
+    ],
+    ['ios', '苹果地图', 'https://maps.apple.com/?sll=31.2,121.5&z=20&t=m'],
+  ] as const)('in a browser on %s, %s opens its web address', async (platform, label, link) => {
+    await openMenu(platform, '店', '31.2', '121.5', { native: false });
+    fireEvent.click(screen.getByText(label));
+    await waitFor(() => expect(launcher.launch).toHaveBeenCalledWith(link));
+    expect(toast.showToast).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
+  });
+
+  it.each([
     ['empty', ''],
     ['missing', null],
     ['not a number', '31.2&dlon=0'],
@@ -112,10 +145,8 @@ describe('NavigationDialogUtils.showNavigationBottomMenu', () => {
     await waitFor(() => expect(warn).toHaveBeenCalled());
   });
 
-  it('does nothing for the map row where the platform has no map link, and cancel opens nothing', async () => {
-    await openMenu('other', '店', '31.2', '121.5');
-    fireEvent.click(screen.getByText('高德地图'));
-    expect(screen.getByText('取消')).toBeInTheDocument();
+  it('cancel closes the menu and opens nothing', async () => {
+    await openMenu('android', '店', '31.2', '121.5');
     fireEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
     expect(launcher.canLaunch).not.toHaveBeenCalled();

@@ -16,6 +16,11 @@ const NO_COORDINATES = '该地址暂无有效坐标，无法导航';
 
 /** Apple Maps answers this https address on iPhones; the plain http form is refused by newer iOS. */
 const appleMapsUrl = 'https://maps.apple.com/';
+/**
+ * A browser cannot tell whether a map app is installed, nor open its own link scheme: there AMap is
+ * reached through its web address, which hands over to the app where one is installed.
+ */
+const amapWebUrl = 'https://uri.amap.com/navigation';
 
 /** A native shell knows its platform; in a phone's browser the user agent tells which map app it has. */
 function mapPlatform(): MapPlatform {
@@ -45,9 +50,13 @@ function appleMapsLink(destination: Destination): string | null {
   return at && `${appleMapsUrl}?sll=${at.lat},${at.lon}&z=20&t=m`;
 }
 
-function amapLink(destination: Destination, platform: 'ios' | 'android'): string | null {
+function amapLink(destination: Destination, platform: MapPlatform): string | null {
   const at = coordinatesOf(destination);
   if (!at) return null;
+  if (!Capacitor.isNativePlatform()) {
+    const name = encodeURIComponent(destination.placeName ?? '');
+    return `${amapWebUrl}?to=${at.lon},${at.lat},${name}&mode=car&src=rymerchant&callnative=1`;
+  }
   if (platform === 'ios') {
     return `iosamap://path?sourceApplication=rymerchant&did=&dlat=${at.lat}&dlon=${at.lon}&dev=0&t=0`;
   }
@@ -142,7 +151,9 @@ export class NavigationDialogUtils {
         )}
         <Divider />
         {NavigationDialogUtils._buildMapButton(false, AMAP, () => {
-          if (platform !== 'other') open(amapLink(destination, platform), AMAP, close);
+          if (platform !== 'other' || !Capacitor.isNativePlatform()) {
+            open(amapLink(destination, platform), AMAP, close);
+          }
         })}
         <Divider />
         {NavigationDialogUtils._buildMapButton(false, '取消', close)}

@@ -30,7 +30,8 @@ async function expireWithThreeInFlight(code: number) {
       return result;
     }),
   );
-  await vi.waitFor(() => expect(server.heldCount()).toBe(3), patience);
+  const heldInFlight = () => inFlight.filter((path) => server.heldCount(path) === 1).length;
+  await vi.waitFor(() => expect(heldInFlight()).toBe(3), patience);
   expect(await screen.findByText('加载中', {}, patience)).toBeVisible();
   for (const path of inFlight) server.releaseHeld(path, { body: { code, msg: 'x' } });
   await vi.waitFor(() => expect(layer.CommonUtils.showToast).toHaveBeenCalled(), patience);
@@ -95,5 +96,31 @@ describe('session expiry', () => {
     await layer.HttpUtil.post({ url: '/blade-auth/oauth/token' });
     expect(await Promise.all([...calls, late])).toEqual([null, null, null, null]);
     expect(imLogouts()).toBe(2);
+  });
+
+  it.each([
+    ['after the new sign-in', false],
+    ['while the sign-in request runs', true],
+  ])('a late reply of the expired session %s is dropped silently', async (_, duringSignIn) => {
+    const { UserUtils, HttpUtil, LoginInfoModel } = layer;
+    storeSession();
+    server.hold('/blade-lumo/slow');
+    const slow = HttpUtil.get({ url: '/blade-lumo/slow' });
+    await vi.waitFor(() => expect(server.heldCount('/blade-lumo/slow')).toBe(1), patience);
+    await expireWithThreeInFlight(401);
+
+    server.hold('/blade-auth/oauth/token');
+    const signIn = HttpUtil.post({ url: '/blade-auth/oauth/token' });
+    await vi.waitFor(() => expect(server.heldCount('/blade-auth/oauth/token')).toBe(1), patience);
+    if (duringSignIn) server.releaseHeld('/blade-lumo/slow', { body: { code: 401, msg: 'x' } });
+    server.releaseHeld('/blade-auth/oauth/token', { body: { access_token: 'new-token' } });
+    expect(await signIn).toEqual({ access_token: 'new-token' });
+    UserUtils.storeLoginInfo(LoginInfoModel.fromJson({ access_token: 'new-token' }));
+    if (!duringSignIn) server.releaseHeld('/blade-lumo/slow', { body: { code: 401, msg: 'x' } });
+
+    expect(await slow).toBeNull();
+    expect(UserUtils.getToken()).toBe('new-token');
+    expect(toasts()).toEqual(['登录信息过期']);
+    expect(imLogouts()).toBe(1);
   });
 });

@@ -87,6 +87,9 @@ export class RyInterceptor implements HttpInterceptor {
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (!config.isRyService) return config;
+    // A redirect would carry the token wherever it points, and the page cannot see where that
+    // is: a redirect answer fails the request instead.
+    config.maxRedirects = 0;
     if (!isApiOrigin(config)) {
       config.headers.delete('Authorization');
       config.headers.delete('Blade-Auth');

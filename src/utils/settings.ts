@@ -34,6 +34,8 @@ export interface Settings {
   /** 32 lowercase hexadecimal digits. */
   readonly imAppKey: string;
   readonly appStoreUrl: string;
+  /** Address of the money-collection stickers up to their id, e.g. "https://pay.example.com/qrcode/index.html?id=". */
+  readonly stickerAddress: string;
 }
 
 const origin = pageOrigin();
@@ -51,4 +53,5 @@ export const settings: Settings = {
   mapSearchUrl: pick(env.VITE_MAP_SEARCH_URL, `${origin}/map/place/search`),
   imAppKey: pick(env.VITE_IM_APP_KEY, '00000000000000000000000000000000'),
   appStoreUrl: pick(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
+  stickerAddress: pick(env.VITE_STICKER_ADDRESS, `${origin}/qrcode/index.html?id=`),
 };

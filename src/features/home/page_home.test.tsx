@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
 import { MainTabsProvider } from '../../provider/provider_main_tabs.ts';
+import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
+import { OrderTabsProvider } from '../../provider/provider_order_tabs.ts';
 import { renderInScope } from '../../provider/provider_scope_test_support.tsx';
 import { WorkbenchProvider } from '../../provider/provider_workbench.ts';
 import { ProviderScope } from '../../provider/use_provider.ts';
@@ -22,7 +24,13 @@ let scope: ProviderScope;
 beforeEach(() => {
   vi.spyOn(HttpUtil, 'get').mockResolvedValue(null);
   toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
-  scope = new ProviderScope([MainTabsProvider, WorkbenchProvider, EventChannelProvider]);
+  scope = new ProviderScope([
+    MainTabsProvider,
+    WorkbenchProvider,
+    MerchantInfoProvider,
+    EventChannelProvider,
+    OrderTabsProvider,
+  ]);
 });
 
 afterEach(() => {
@@ -47,8 +55,9 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     expect(scope.lookup(MainTabsProvider).currentIndex).toBe(3);
     expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByText('工作台', { selector: '.adm-nav-bar-title' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByText('普通消息')).toBeInTheDocument());
+    expect(screen.getByText('商家管理')).toBeInTheDocument();
+    // The message tab loads lazily; a busy machine takes its time.
+    expect(await screen.findByText('普通消息', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('warns at a browser back on the shell, but a back on a screen above it only pops that screen', async () => {

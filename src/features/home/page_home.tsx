@@ -8,7 +8,8 @@ import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { HomeBackRule } from './home_back_rule.ts';
 import { fireForegroundEvents } from './home_foreground_events.ts';
 import { HomeTabBar, tabTable } from './home_tab_bar.tsx';
-import { TabStandInPage, WorkbenchTabStandIn } from './page_tab_stand_in.tsx';
+import { TabStandInPage } from './page_tab_stand_in.tsx';
+import { WorkbenchPage } from './page_workbench.tsx';
 
 const MessageTabPage = lazy(() =>
   import('../message/page_message_tab.tsx').then((m) => ({ default: m.MessageTabPage })),
@@ -16,7 +17,7 @@ const MessageTabPage = lazy(() =>
 
 function buildTabPages(): readonly ReactNode[] {
   return [
-    <WorkbenchTabStandIn key="workbench" />,
+    <WorkbenchPage key="workbench" />,
     <TabStandInPage key="order" title="订单" />,
     <Suspense key="message" fallback={null}>
       <MessageTabPage />

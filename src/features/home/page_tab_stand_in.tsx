@@ -1,7 +1,5 @@
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { WorkbenchProvider } from '../../provider/provider_workbench.ts';
-import { useAppProvider } from '../../provider/use_provider.ts';
 import { EmptyDataPlaceholder } from '../widgets/widget_empty_page.tsx';
 
 /** A home tab whose screen is not there yet: its title over the empty-list placeholder. */
@@ -14,12 +12,6 @@ export function TabStandInPage({ title }: { title: string }) {
       </div>
     </div>
   );
-}
-
-/** The workbench tab; its app-wide holder loads the home figures and follows their refreshes. */
-export function WorkbenchTabStandIn() {
-  useAppProvider(WorkbenchProvider);
-  return <TabStandInPage title="工作台" />;
 }
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };

@@ -38,9 +38,8 @@ function MessageList({ provider }: { provider: OrderMessageProvider }) {
       {provider.hasData && (
         <RyClassicalFooter
           controller={provider.refreshController}
-          onLoad={async () => {
-            void provider.loadMoreData();
-          }}
+          // The footer asks for the next page once this one is in, while it stays in view.
+          onLoad={() => provider.loadMoreData()}
         />
       )}
     </RyClassicalHeader>

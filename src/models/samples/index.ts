@@ -10,4 +10,5 @@ export * from './sample_orders';
 export * from './sample_payment';
 export * from './sample_referral';
 export * from './sample_session';
+export * from './sample_vouchers';
 export * from './sample_wallet';

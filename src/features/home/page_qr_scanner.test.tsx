@@ -1,0 +1,96 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleBusinessVoucher } from '../../models/samples/sample_vouchers.ts';
+import type { QrScannerController, ScannedTextListener } from '../../platform/qr_scanner.ts';
+import { CommonUtils } from '../../utils/common_utils.ts';
+import { HttpUtil } from '../../utils/http_util.ts';
+import { settings } from '../../utils/settings.ts';
+import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';
+import { QrScannerPage } from './page_qr_scanner.tsx';
+
+const camera = vi.hoisted(() => ({
+  onText: null as ((text: string) => void) | null,
+  pause: vi.fn(),
+  resume: vi.fn(),
+}));
+
+vi.mock('../../platform/qr_scanner.ts', () => ({
+  startQrScanner: (_video: HTMLVideoElement, onText: ScannedTextListener): QrScannerController => {
+    camera.onText = onText;
+    return { pause: camera.pause, resume: camera.resume, toggleTorch: async () => {}, dispose: () => {} };
+  },
+}));
+
+vi.mock('../../utils/http_util.ts', () => ({ HttpUtil: { get: vi.fn(), post: vi.fn() } }));
+
+const post = vi.mocked(HttpUtil.post);
+let toast: MockInstance<typeof CommonUtils.showToast>;
+
+beforeEach(() => {
+  toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  post.mockReset();
+  camera.pause.mockReset();
+  camera.resume.mockReset();
+  vi.restoreAllMocks();
+});
+
+const voucherText = JSON.stringify(sampleBusinessVoucher.code);
+const paths = () => post.mock.calls.map(([args]) => args.url.slice(args.url.lastIndexOf('/') + 1));
+
+async function scan(text: string) {
+  await act(async () => camera.onText?.(text));
+}
+
+describe('QrScannerPage', () => {
+  it('ignores texts while one is being handled', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<VKNavigatorHost root={<QrScannerPage fromHome />} />);
+    await scan(voucherText);
+    await scan(voucherText);
+    await scan(`${settings.stickerAddress}1740000000000001302`);
+    expect(paths()).toEqual(['getQrCodeDetail']);
+    await act(async () => answer(null));
+    expect(camera.resume).toHaveBeenCalledTimes(1);
+    await scan(voucherText);
+    expect(paths()).toEqual(['getQrCodeDetail', 'getQrCodeDetail']);
+  });
+
+  it.each([
+    [
+      'an order of an unknown type',
+      voucherText,
+      [{ busiType: 'order', data: { order: { ...sampleBusinessVoucher.data.order, orderType: 'gift' } } }],
+      '暂不支持核销该类订单',
+    ],
+    [
+      'a failed binding',
+      `${settings.stickerAddress}1740000000000001302`,
+      [200, false],
+      '二维码绑定失败，请重试',
+    ],
+    [
+      'a bound sticker',
+      `${settings.stickerAddress}1740000000000001301`,
+      [{ bindId: '1' }],
+      '二维码已被绑定，请更换二维码重试',
+    ],
+    [
+      'a foreign sticker',
+      'https://elsewhere.example/qrcode/index.html?id=1',
+      [],
+      '二维码存在异常，请更换二维码重试',
+    ],
+  ])('toasts %s and resumes the camera', async (_case, text, replies, expected) => {
+    for (const reply of replies) post.mockResolvedValueOnce(reply);
+    render(<VKNavigatorHost root={<QrScannerPage fromHome={false} />} />);
+    await scan(text);
+    await waitFor(() => expect(camera.resume).toHaveBeenCalledTimes(1));
+    expect(toast).toHaveBeenCalledWith(expected);
+    expect(post).toHaveBeenCalledTimes(replies.length);
+    expect(screen.queryByText('使用核销码')).toBeNull();
+  });
+});

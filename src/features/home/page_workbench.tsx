@@ -1,0 +1,247 @@
+import { type CSSProperties, createRef, useEffect, useRef } from 'react';
+import { useBaseState } from '../../base_state.ts';
+import { readModel } from '../../models/base_model.ts';
+import { OrderTabPageRefreshEvent1 } from '../../models/event_bus_models/refresh_events.ts';
+import type { HomeBannerModel } from '../../models/home_banner_model.ts';
+import { MerchantBindQrInfoModel } from '../../models/merchant_bind_qr_info_model.ts';
+import { MainTabsProvider } from '../../provider/provider_main_tabs.ts';
+import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
+import { OrderTabsProvider } from '../../provider/provider_order_tabs.ts';
+import { WorkbenchProvider } from '../../provider/provider_workbench.ts';
+import { useAppProvider, useWatch } from '../../provider/use_provider.ts';
+import { RyClassicalHeader } from '../../ry_classical_refresh.tsx';
+import { APPUpdateUtils } from '../../utils/app_update_utils.ts';
+import { CommonUtils } from '../../utils/common_utils.ts';
+import { EventBusUtils } from '../../utils/event_bus_utils.ts';
+import { HttpUtil } from '../../utils/http_util.ts';
+import type { RepaintBoundaryKey } from '../../utils/image_save_utils.ts';
+import { fontSize, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
+import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
+import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
+import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
+import {
+  CollectMoneyPage,
+  CommunityAdvertisingPage,
+  EditGoodsPage,
+  EditStorePage,
+  GoodsManagementPage,
+  MarketingAnalysisPage,
+  MarketingPromotionPage,
+  MerchantPosterPage,
+  MyInfoPage,
+  MyPursePage,
+  PreferentialPage,
+  QrScannerPage,
+  WebViewPage,
+} from '../lazy_pages.tsx';
+import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
+import { type GateAction, isWebAddress, publishingGate, shareStoreGate } from './workbench_gate.ts';
+import {
+  type FunctionEntry,
+  type MarketingEntry,
+  type QuickAction,
+  WorkbenchBanner,
+  WorkbenchDivider,
+  WorkbenchFunctions,
+  WorkbenchHeader,
+  WorkbenchMarketing,
+} from './workbench_sections.tsx';
+
+const bindQrInfoPath = '/blade-lumo/merchant/center/getMerchantBindQrInfo';
+
+/** The merchant's start screen: counters, banners, shortcuts and the gated quick actions. */
+export function WorkbenchPage() {
+  useBaseState('WorkbenchPage');
+  useDesignUnits();
+  const navigator = useNavigator();
+  const workbench = useWatch(useAppProvider(WorkbenchProvider));
+  const merchant = useWatch(useAppProvider(MerchantInfoProvider));
+  const mainTabs = useAppProvider(MainTabsProvider);
+  const orderTabs = useAppProvider(OrderTabsProvider);
+  useFirstFrameCheck(navigator, merchant);
+
+  const jumpToPage = (page: JSX.Element) => void VKRouter.pushWidget(navigator, page);
+
+  /** The gates decide on a loaded record: a tap before the first load waits for it. */
+  async function withLoadedMerchant(decide: () => void): Promise<void> {
+    if (!isLoaded(merchant)) {
+      void QvProgressHud.show(navigator);
+      await merchant.getMerchantInfo();
+      void QvProgressHud.hide();
+      if (!isLoaded(merchant)) return;
+    }
+    decide();
+  }
+
+  function judgeMerchant(action: GateAction): void {
+    const refusal = publishingGate(merchant, action);
+    if (refusal !== null) CommonUtils.showToast(refusal);
+    else if (action === 'collectMoney') void getMerchantBindQrInfo(navigator);
+    else
+      jumpToPage(
+        <EditGoodsPage goods={null} isBusiness={merchant.merchantInfo.supportType === 'business'} />,
+      );
+  }
+
+  function onQuickAction(action: QuickAction): void {
+    if (action === 'scan') {
+      jumpToPage(<QrScannerPage fromHome />);
+      return;
+    }
+    void withLoadedMerchant(() => {
+      if (action !== 'shareStore') {
+        judgeMerchant(action);
+        return;
+      }
+      const refusal = shareStoreGate(merchant);
+      if (refusal !== null) CommonUtils.showToast(refusal);
+      else jumpToPage(<MerchantPosterPage />);
+    });
+  }
+
+  function onCounter(orderTab: number): void {
+    mainTabs.currentIndex = 1;
+    orderTabs.currentIndex = orderTab;
+    EventBusUtils.fire(new OrderTabPageRefreshEvent1(orderTab));
+  }
+
+  function onBanner(banner: HomeBannerModel): void {
+    if (banner.activeType === 'h5' && isWebAddress(banner.h5Url)) {
+      jumpToPage(<WebViewPage url={banner.h5Url} title="详情" />);
+    }
+  }
+
+  function onFunction(entry: FunctionEntry): void {
+    const isService = merchant.merchantInfo.supportType === 'serviceProvider';
+    const pages: Record<FunctionEntry, () => JSX.Element> = {
+      store: () => <EditStorePage isCheckApplyInfo={false} isCheckButton={false} />,
+      goods: () => <GoodsManagementPage initialIndex={0} isService={isService} />,
+      analysis: () => <MarketingAnalysisPage />,
+      marketing: () => <MarketingPromotionPage />,
+      wallet: () => <MyPursePage initialIndex={0} />,
+      newHouse: () => <MyInfoPage />,
+    };
+    jumpToPage(pages[entry]());
+  }
+
+  function onMarketing(entry: MarketingEntry): void {
+    jumpToPage(entry === 'preferential' ? <PreferentialPage /> : <CommunityAdvertisingPage />);
+  }
+
+  return (
+    <div style={styles.page}>
+      <div style={styles.bar}>
+        <div style={styles.barTitle}>
+          <span style={{ fontSize: fontSize(36), fontWeight: 500, color: '#000000' }}>商家管理</span>
+        </div>
+      </div>
+      <div style={styles.list}>
+        <RyClassicalHeader
+          onRefresh={async () => {
+            workbench.refreshData();
+            void APPUpdateUtils.checkAppUpdate(navigator);
+          }}
+        >
+          <WorkbenchHeader orderCount={workbench.orderCount} onAction={onQuickAction} onCounter={onCounter} />
+          <WorkbenchBanner banners={workbench.carouselList} onTap={onBanner} />
+          <WorkbenchDivider />
+          <WorkbenchFunctions goodsTitle={merchant.merchantInfo.supportTypeInfo} onEntry={onFunction} />
+          <WorkbenchDivider />
+          <WorkbenchMarketing onEntry={onMarketing} />
+          <WorkbenchDivider />
+        </RyClassicalHeader>
+      </div>
+    </div>
+  );
+}
+
+const isLoaded = (merchant: MerchantInfoProvider) => merchant.merchantInfo.merchantId !== null;
+
+/** Once per workbench: the update check, then the merchant load and its prompt. */
+function useFirstFrameCheck(navigator: VKNavigator, merchant: MerchantInfoProvider): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void APPUpdateUtils.checkAppUpdate(navigator);
+    requestAnimationFrame(() => {
+      getMerchantInfo(navigator, merchant).catch((error: unknown) => console.error(error));
+    });
+  }, [navigator, merchant]);
+}
+
+async function getMerchantInfo(navigator: VKNavigator, merchant: MerchantInfoProvider): Promise<void> {
+  await merchant.getMerchantInfo();
+  if (!isLoaded(merchant)) return;
+  if (!merchant.isMerchantComplete) {
+    showCompleteStoreInfoAlert(
+      navigator,
+      merchant,
+      '请先完善您的店铺信息，完善店铺信息后才可以上架产品哦！',
+      '去完善',
+      false,
+    );
+  } else if (merchant.isExistMerchantApply) {
+    showCompleteStoreInfoAlert(navigator, merchant, '您的店铺信息正在审核中', '去查看', true);
+  }
+}
+
+function showCompleteStoreInfoAlert(
+  navigator: VKNavigator,
+  merchant: MerchantInfoProvider,
+  message: string,
+  confirmText: string,
+  isUnderReview: boolean,
+): void {
+  const onConfirm = async () => {
+    if (!isUnderReview) {
+      void VKRouter.pushWidget(navigator, <EditStorePage isCheckApplyInfo={false} isCheckButton={false} />);
+      return;
+    }
+    if (!merchant.isExistMerchantApply) {
+      CommonUtils.showToast('您的店铺信息已被审核，请前往‘我的’页面自行查看');
+      return;
+    }
+    void QvProgressHud.show(navigator);
+    await merchant.getMerchantApplyInfo();
+    void QvProgressHud.hide();
+    void VKRouter.pushWidget(navigator, <EditStorePage isCheckApplyInfo isCheckButton={false} />);
+  };
+  void VKAlert.showAlert(navigator, {
+    title: '小提示',
+    message,
+    cancelText: '稍后',
+    confirmText,
+    onConfirm: () => void onConfirm(),
+  });
+}
+
+/** Loads the bound stickers and opens the money-collection page; a failed load opens nothing. */
+async function getMerchantBindQrInfo(navigator: VKNavigator): Promise<void> {
+  void QvProgressHud.show(navigator);
+  const reply = await HttpUtil.post({ url: bindQrInfoPath, method: 'POST' });
+  void QvProgressHud.hide();
+  // The request layer has reported the failure; "未绑定收款码" would say something untrue.
+  if (reply === null || (VKTextUtil.isDouble(VKTextUtil.textOf(reply)) && reply !== 200)) return;
+  const records = (Array.isArray(reply) ? reply : [])
+    .map((item) => readModel(MerchantBindQrInfoModel.fromJson, item))
+    .filter((record): record is MerchantBindQrInfoModel => record !== null);
+  const qrUrlList =
+    records.length === 0 ? null : records.map((r) => `${r.qrUrl ?? ''}${r.bindId ?? ''}&ver=${Date.now()}`);
+  const globalKeyList: RepaintBoundaryKey[] = records.map(() => createRef<HTMLElement>());
+  void VKRouter.pushWidget(
+    navigator,
+    <CollectMoneyPage qrUrlList={qrUrlList} globalKeyList={globalKeyList} />,
+  );
+}
+
+const styles = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' },
+  bar: {
+    flex: 'none',
+    paddingTop: 'env(safe-area-inset-top)',
+    background: 'linear-gradient(90deg, #FFC21D, #FFD255)',
+  },
+  barTitle: { height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1, minHeight: 0, overflowY: 'auto' },
+} satisfies Record<string, CSSProperties>;

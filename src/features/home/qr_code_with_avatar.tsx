@@ -1,0 +1,65 @@
+import QRCode from 'qrcode';
+import { useEffect, useState } from 'react';
+
+export interface QrCodeWithAvatarProps {
+  /** The code's text; null leaves an empty box. */
+  data: string | null;
+  /** Logical pixels, quiet zone included. */
+  size: number;
+  avatarUrl: string;
+  avatarSize: number;
+}
+
+// Level L and the smallest version that holds the text; black modules on a clear ground.
+const quietZone = 10;
+const renderOptions = {
+  errorCorrectionLevel: 'L',
+  margin: 0,
+  color: { dark: '#000000', light: '#00000000' },
+} as const;
+
+/** A QR code with the merchant's avatar in its centre; an avatar that fails to load is left out. */
+export function QrCodeWithAvatar({ data, size, avatarUrl, avatarSize }: QrCodeWithAvatarProps) {
+  const [image, setImage] = useState<string | null>(null);
+  const [avatarFailed, setAvatarFailed] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    setImage(null);
+    if (data === null) return;
+    QRCode.toDataURL(data, { ...renderOptions, width: (size - 2 * quietZone) * 4 })
+      .then((url) => {
+        if (current) setImage(url);
+      })
+      .catch((error: unknown) => console.error(error));
+    return () => {
+      current = false;
+    };
+  }, [data, size]);
+
+  return (
+    <div
+      style={{ position: 'relative', width: size, height: size, padding: quietZone, boxSizing: 'border-box' }}
+    >
+      {image !== null && (
+        <img src={image} alt="收款二维码" style={{ width: '100%', height: '100%', display: 'block' }} />
+      )}
+      {image !== null && avatarUrl !== '' && !avatarFailed && (
+        <img
+          src={avatarUrl}
+          alt=""
+          crossOrigin="anonymous"
+          onError={() => setAvatarFailed(true)}
+          style={{
+            position: 'absolute',
+            left: (size - avatarSize) / 2,
+            top: (size - avatarSize) / 2,
+            width: avatarSize,
+            height: avatarSize,
+            objectFit: 'cover',
+          }}
+        />
+      )}
+    </div>
+  );
+}
