@@ -1,10 +1,9 @@
 import { Router } from 'express';
 
-// The seeded store's own pictures (avatar, banners, documents), drawn here so the demo's store
+// The seeded store's own pictures (banners, documents), drawn here so the demo's store
 // profile shows pictures; pictures uploaded in the demo are served by the upload host.
 
 const kinds: Readonly<Record<string, { label: string; colour: string; width: number; height: number }>> = {
-  icon: { label: '店铺头像', colour: '#FFC21D', width: 240, height: 240 },
   banner: { label: '店铺轮播图', colour: '#66BB6A', width: 712, height: 400 },
   back: { label: '店铺背景图', colour: '#42A5F5', width: 712, height: 400 },
   comment: { label: '店铺图片', colour: '#AB47BC', width: 400, height: 400 },
