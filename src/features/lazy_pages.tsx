@@ -22,7 +22,12 @@ export const QrScannerPage = lazyPage(() =>
 export const CollectMoneyPage = lazyPage(() =>
   import('./home/page_collect_money.tsx').then((m) => m.CollectMoneyPage),
 );
-export const EditStorePage = lazyPage(() => standIns().then((m) => m.EditStoreStandIn));
+export const EditStorePage = lazyPage(() =>
+  import('./store/page_edit_store.tsx').then((m) => m.EditStorePage),
+);
+export const AddressSelectPage = lazyPage(() =>
+  import('./store/page_address_select.tsx').then((m) => m.AddressSelectPage),
+);
 export const EditGoodsPage = lazyPage(() =>
   import('./store/page_store_goods_edit.tsx').then((m) => m.EditGoodsPage),
 );

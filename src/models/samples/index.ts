@@ -4,6 +4,7 @@ export * from './sample_analysis';
 export * from './sample_community';
 export * from './sample_goods';
 export * from './sample_home';
+export * from './sample_map_places';
 export * from './sample_offers';
 export * from './sample_onboarding';
 export * from './sample_order_book';
