@@ -33,3 +33,6 @@ export const MyPursePage = lazyPage(() => standIns().then((m) => m.MyPurseStandI
 export const MerchantPosterPage = lazyPage(() => standIns().then((m) => m.MerchantPosterStandIn));
 export const MyInfoPage = lazyPage(() => standIns().then((m) => m.MyInfoStandIn));
 export const MyAllyPage = lazyPage(() => standIns().then((m) => m.MyAllyStandIn));
+export const PaymentSettingPage = lazyPage(() =>
+  import('./mine/payment_settings/page_payment_settings.tsx').then((m) => m.PaymentSettingPage),
+);

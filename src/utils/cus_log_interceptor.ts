@@ -9,7 +9,8 @@ export const debugLog = {
 };
 
 const ARROW = '\u25B6\uFE0E';
-const sensitiveKey = /sms_?code|source_id|phone|mobile|card|cert_?no|identity|id_?no|token|password|secret/i;
+const sensitiveKey =
+  /sms_?code|source_id|phone|mobile|card|cert_?(no|id)|legal_?mp|tel_?no|identity|id_?no|token|password|secret/i;
 const MASK = '***';
 
 /** The query parameters with the values of secrets (codes, phone, card and id numbers, tokens) hidden. */
