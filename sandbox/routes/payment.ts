@@ -24,6 +24,15 @@ interface PaymentArea {
 
 const maxCards = 2;
 
+/** The store's region as the app's region table codes it (the municipality's districts sit under 110000). */
+export const seededRegion = {
+  provinceCode: '110000',
+  cityCode: '110000',
+  districtCode: '110105',
+  provCode: '0011',
+  areaCode: '1100',
+} as const;
+
 function seedCards(merchant: SandboxMerchant): PaymentRecord[] {
   return sampleBankCards.map((card, i) => ({ ...card, memberId: `member_${merchant.id}_${i + 1}` }));
 }
@@ -33,8 +42,8 @@ function areaOf(merchant: SandboxMerchant): PaymentArea {
   let area = areas.get(merchant.id);
   if (!area) {
     area = {
-      applications: [{ ...samplePaymentInfo, pkId: merchant.id }],
-      cards: seedCards(merchant),
+      applications: [{ ...samplePaymentInfo, ...seededRegion, pkId: merchant.id }],
+      cards: seedCards(merchant).map((card) => ({ ...card, areaCode: seededRegion.areaCode })),
       checkedTokens: new Set(),
       nextCardId: 1690000000000000900n,
     };
@@ -279,7 +288,7 @@ export function router(): Router {
     const scenario = (req.body as { scenario?: string } | undefined)?.scenario;
     const merchant = { id: '1550000000000000001', phone: '13800138000', merchantName: '' };
     const area = areaOf(merchant);
-    const base = { ...samplePaymentInfo, pkId: merchant.id };
+    const base = { ...samplePaymentInfo, ...seededRegion, pkId: merchant.id };
     if (scenario === 'none') area.applications = [];
     else if (scenario === 'refuse')
       area.applications = [{ ...base, auditStatus: 'refuse', comment: '门店招牌图片不清晰，请重新上传' }];
