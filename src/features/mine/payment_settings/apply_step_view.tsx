@@ -144,7 +144,7 @@ export function ApplyStep({
   onButton,
 }: ApplyStepProps) {
   useWatch(provider);
-  useDesignUnits();
+  const screenWidth = useDesignUnits();
   return (
     <div style={{ ...styles.step, display: shown ? 'flex' : 'none' }} aria-hidden={!shown || undefined}>
       <div style={styles.rows}>
@@ -163,7 +163,7 @@ export function ApplyStep({
       <div style={{ ...styles.bar, height: size(110), padding: `0 ${size(32)}px` }}>
         {solidButton({
           btnText: step === 2 ? '确定' : '下一步',
-          width: null,
+          width: screenWidth - 2 * size(32),
           height: size(80),
           onPressed: onButton,
         })}

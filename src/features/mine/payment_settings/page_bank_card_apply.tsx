@@ -138,6 +138,7 @@ interface BankCardFormProps {
 }
 
 function BankCardForm({ provider, isAdd, controllers, navigator, onButton }: BankCardFormProps) {
+  const screenWidth = useDesignUnits();
   const f = provider.form;
   const set = (field: BankCardField) => (text: string) => provider.setValue(field, text);
 
@@ -249,7 +250,7 @@ function BankCardForm({ provider, isAdd, controllers, navigator, onButton }: Ban
       <div style={{ ...styles.bar, height: size(110), padding: `0 ${size(32)}px` }}>
         {solidButton({
           btnText: isAdd ? '下一步' : '确定',
-          width: null,
+          width: screenWidth - 2 * size(32),
           height: size(80),
           onPressed: onButton,
         })}

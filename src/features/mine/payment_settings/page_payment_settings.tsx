@@ -47,6 +47,7 @@ export function PaymentSettingPage() {
 }
 
 function PaymentSettingsBody({ provider }: { provider: PaymentInfoProvider }) {
+  const screenWidth = useDesignUnits();
   const navigator = useNavigator();
   const codeController = useRef(new TextEditingController());
   useEffect(() => () => codeController.current.dispose(), []);
@@ -102,7 +103,7 @@ function PaymentSettingsBody({ provider }: { provider: PaymentInfoProvider }) {
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {solidButton({
           btnText: bottom.label,
-          width: null,
+          width: screenWidth,
           height: size(100),
           borderRadius: 0,
           textSize: fontSize(32),
