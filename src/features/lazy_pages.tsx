@@ -23,16 +23,28 @@ export const CollectMoneyPage = lazyPage(() =>
   import('./home/page_collect_money.tsx').then((m) => m.CollectMoneyPage),
 );
 export const EditStorePage = lazyPage(() => standIns().then((m) => m.EditStoreStandIn));
-export const EditGoodsPage = lazyPage(() => standIns().then((m) => m.EditGoodsStandIn));
-export const GoodsManagementPage = lazyPage(() => standIns().then((m) => m.GoodsManagementStandIn));
+export const EditGoodsPage = lazyPage(() =>
+  import('./store/page_store_goods_edit.tsx').then((m) => m.EditGoodsPage),
+);
+export const GoodsManagementPage = lazyPage(() =>
+  import('./store/page_store_goods_management.tsx').then((m) => m.GoodsManagementPage),
+);
 export const MarketingAnalysisPage = lazyPage(() => standIns().then((m) => m.MarketingAnalysisStandIn));
 export const MarketingPromotionPage = lazyPage(() => standIns().then((m) => m.MarketingPromotionStandIn));
 export const PreferentialPage = lazyPage(() => standIns().then((m) => m.PreferentialStandIn));
 export const CommunityAdvertisingPage = lazyPage(() => standIns().then((m) => m.CommunityAdvertisingStandIn));
 export const MyPursePage = lazyPage(() => standIns().then((m) => m.MyPurseStandIn));
-export const MerchantPosterPage = lazyPage(() => standIns().then((m) => m.MerchantPosterStandIn));
+export const MerchantPosterPage = lazyPage(() =>
+  import('./home/page_merchant_poster.tsx').then((m) => m.MerchantPosterPage),
+);
 export const MyInfoPage = lazyPage(() => standIns().then((m) => m.MyInfoStandIn));
 export const MyAllyPage = lazyPage(() => standIns().then((m) => m.MyAllyStandIn));
+export const GoodsAnalysisPage = lazyPage(() =>
+  import('./store/page_goods_analysis_stand_in.tsx').then((m) => m.GoodsAnalysisPage),
+);
+export const OrderDetailPage = lazyPage(() =>
+  import('./order/page_order_detail.tsx').then((m) => m.OrderDetailPage),
+);
 export const PaymentSettingPage = lazyPage(() =>
   import('./mine/payment_settings/page_payment_settings.tsx').then((m) => m.PaymentSettingPage),
 );
