@@ -39,9 +39,13 @@ function hideKeyboard(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
+function fireRefresh(): void {
+  EventBusUtils.fire(new RefreshEvent(RefreshEventNames.paymentInfo));
+}
+
 function closeWithRefresh(navigator: VKNavigator): void {
   navigator.pop();
-  EventBusUtils.fire(new RefreshEvent(RefreshEventNames.paymentInfo));
+  fireRefresh();
 }
 
 type TextField = 'bankCardNo' | 'bankCardName' | 'certificatesNo' | 'bankPhone' | 'bankPhoneCode';
@@ -76,10 +80,7 @@ export function BankCardApplyPage({ isAdd, bankCardModel }: BankCardApplyPagePro
   if (provider) provider.setValue('pkId', merchant.merchantInfo.merchantId);
 
   // After a binding succeeded, back leaves: the filled form is never offered again for the same card.
-  const back = () => {
-    if (currentStep === 1) closeWithRefresh(navigator);
-    else navigator.pop();
-  };
+  const back = () => navigator.pop();
 
   const onButton = async () => {
     if (!provider) return;
@@ -98,6 +99,8 @@ export function BankCardApplyPage({ isAdd, bankCardModel }: BankCardApplyPagePro
     void QvProgressHud.hide();
     if (!saved) return;
     CommonUtils.showToast('提交成功');
+    // The hub reloads now, so it shows the new card however the merchant leaves the success view.
+    fireRefresh();
     setCurrentStep(1);
   };
 
@@ -115,7 +118,7 @@ export function BankCardApplyPage({ isAdd, bankCardModel }: BankCardApplyPagePro
           onButton={() => void onButton()}
         />
       ) : (
-        <SuccessView onTap={() => closeWithRefresh(navigator)} />
+        <SuccessView onTap={() => navigator.pop()} />
       )}
     </div>
   );
