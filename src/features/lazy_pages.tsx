@@ -52,10 +52,9 @@ export const GoodsAnalysisPage = lazyPage(() =>
 export const OrderDetailPage = lazyPage(() =>
   import('./order/page_order_detail.tsx').then((m) => m.OrderDetailPage),
 );
-
 // Screens of the mine tab and settings.
 export const PaymentSettingPage = lazyPage(() =>
-  import('./mine/page_stand_in.tsx').then((m) => m.PaymentSettingStandIn),
+  import('./mine/payment_settings/page_payment_settings.tsx').then((m) => m.PaymentSettingPage),
 );
 export const SettingsPage = lazyPage(() =>
   import('./settings/page_settings.tsx').then((m) => m.SettingsPage),
