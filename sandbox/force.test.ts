@@ -40,6 +40,9 @@ it('refuses a request without a fault or with one out of range, and a reset forg
   await force({ code: 500, count: 3 });
   await fetch(`${sandbox.base}/__test/reset`, { method: 'POST' });
   expect(await codeOf(enumPath)).toBe(200);
+  await force({ code: 500, count: 3 });
+  await fetch(`${sandbox.base}/__test/force`, { method: 'DELETE' });
+  expect(await codeOf(enumPath)).toBe(200);
 });
 
 it.each([

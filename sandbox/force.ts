@@ -144,7 +144,8 @@ function applyForced(req: Request, res: Response, next: NextFunction): void {
  * POST /__test/force with one fault and optional {count, path, delayMs, msg}:
  * {code} an envelope code, {status} an HTTP error page, {transport: true} a dropped connection,
  * {timeout: true} no answer at all, {nonJson: true} an HTML page, {truncated: true} JSON cut short,
- * or {delayMs} alone: the real reply, late. GET /__test/seen?path= counts the requests a path got.
+ * or {delayMs} alone: the real reply, late. DELETE forgets what is pending; GET /__test/seen?path=
+ * counts the requests a path got.
  */
 export function forceRouter(): Router {
   const router = Router();
@@ -156,6 +157,10 @@ export function forceRouter(): Router {
     }
     forcedQueue().push(...parsed);
     res.json({ ok: true, pending: forcedQueue().length });
+  });
+  router.delete('/__test/force', loopbackOnly, (_req, res) => {
+    forcedQueue().length = 0;
+    res.json({ ok: true, pending: 0 });
   });
   router.get('/__test/seen', loopbackOnly, (req, res) => {
     res.json({ count: seenCounts().get(String(req.query.path ?? '')) ?? 0 });
