@@ -5,8 +5,13 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readCodeDetail } from '../features/home/code_detail.ts';
 import { OrderMessageProvider } from '../features/message/provider_order_message.ts';
+import { loadFeedbacks } from '../features/mine/feedback_requests.ts';
+import { MyEntryProvider } from '../features/mine/provider_my_entry.ts';
 import { OrderDetailProvider } from '../features/order/provider_order_detail.ts';
 import { OrderTabProvider } from '../features/order/provider_order_tab.ts';
+import { PreferentialProvider } from '../features/promotion/provider_preferential.ts';
+import { PreferentialOrdersProvider } from '../features/promotion/provider_preferential_orders.ts';
+import { CommunityChoice } from '../features/settings/community_choice.ts';
 import { GoodsManagementProvider } from '../features/store/provider_store_goods_management.ts';
 import { isJsonMap, ModelFormatError } from '../models/base_model.ts';
 import { SystemMessageModel } from '../models/message_model.ts';
@@ -15,15 +20,20 @@ import { OrderModel } from '../models/order_model.ts';
 import { RuruGoods } from '../models/ruru_goods_model.ts';
 import {
   sampleBusinessVoucher,
+  sampleCommunityPage,
+  sampleFeedbacks,
   sampleGoodsList,
   sampleHomeBanners,
   sampleMerchantInfo,
   sampleMerchantReferral,
+  sampleMyEntries,
   sampleOrderDetail,
   sampleOrderMessagePage,
   sampleOrderPage,
+  samplePreferentialPage,
   sampleSystemMessagePage,
 } from '../models/samples/index.ts';
+import { samplePage } from '../models/samples/sample_page.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 import { MerchantInfoProvider } from './provider_merchant_info.ts';
@@ -197,6 +207,54 @@ const families: Family[] = [
           expect(h.isLoading).toBe(false);
           expectDrawableList(h.onSellGoodsList, RuruGoods, h.onSellGoodsCount > 0);
         },
+      ),
+  },
+  {
+    name: 'store entries',
+    sample: samplePage(sampleMyEntries),
+    feed: () =>
+      settled(
+        new MyEntryProvider({ merchantInfo: { merchantId: '1550000000000000001' } } as MerchantInfoProvider),
+        (h) => h.getAllEntryList('1550000000000000001'),
+        (h) => expect(h.isLoading).toBe(false),
+      ),
+  },
+  {
+    name: 'feedbacks',
+    sample: sampleFeedbacks,
+    feed: async () => {
+      const list = await loadFeedbacks();
+      expect(list === null || Array.isArray(list)).toBe(true);
+    },
+  },
+  {
+    name: 'communities',
+    sample: sampleCommunityPage,
+    feed: () =>
+      settled(
+        new CommunityChoice({ province: '北京市', city: '北京市', district: '朝阳区' }, navigator),
+        (h) => h._getCommunity(1),
+        (h) => expect(Array.isArray(h.communityList)).toBe(true),
+      ),
+  },
+  {
+    name: 'offers',
+    sample: samplePreferentialPage,
+    feed: () =>
+      settled(
+        new PreferentialProvider({ preferentialStatus: 1 }),
+        (h) => h.getAllPreferentialList(true),
+        (h) => expect(Array.isArray(h.preferentialList)).toBe(true),
+      ),
+  },
+  {
+    name: 'offer orders',
+    sample: sampleOrderPage,
+    feed: () =>
+      settled(
+        new PreferentialOrdersProvider('1', '1', navigator),
+        (h) => h.refresh(),
+        (h) => expectDrawableList(h.orderList, OrderModel, h.orderList.length > 0),
       ),
   },
   {
