@@ -69,6 +69,32 @@ const screens: ScreenRow[] = [
       await page.getByRole('button', { name: '收钱' }).click();
     },
   },
+  {
+    name: 'offers',
+    path: '/blade-lumo/merchant/merchantLifePreferential/page',
+    open: async (page, request) => {
+      await openSignedIn(page, request);
+      const entry = page.getByRole('button', { name: '特惠季' });
+      await entry.scrollIntoViewIfNeeded();
+      await entry.click();
+    },
+  },
+  {
+    name: 'feedbacks',
+    path: '/blade-lumo/merchant/center/listProReport',
+    open: async (page, request) => {
+      await openTab(page, request, '我的');
+      await page.getByRole('button', { name: '问题反馈' }).click();
+    },
+  },
+  {
+    name: 'store entries',
+    path: '/blade-lumo/merchantCommunity/page',
+    open: async (page, request) => {
+      await openTab(page, request, '我的');
+      await page.getByRole('button', { name: '我的入驻' }).click();
+    },
+  },
 ];
 
 const faults: Array<{ name: string; fault: Fault; told: string }> = [
