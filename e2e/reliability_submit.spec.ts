@@ -231,3 +231,32 @@ async function openSignedInExpecting(page: Page, request: Parameters<typeof open
   await page.getByRole('tab', { name: '订单' }).click();
   await page.getByRole('tab', { name: '消息' }).click();
 }
+
+test('a feedback is sent once per tap and keeps its text through a failed send', async ({
+  page,
+  request,
+}) => {
+  const addPath = '/blade-lumo/merchant/center/addProReport';
+  const description = page.getByLabel('添加反馈描述');
+  await openSignedIn(page, request);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '问题反馈' }).click();
+  await page.getByRole('button', { name: '添加反馈' }).click();
+  await page.getByText('功能增加').click();
+  await description.fill('希望能导出月度账单');
+
+  await force(request, { transport: true }, { path: addPath });
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, networkFailure)).toBeVisible();
+  await expect(progressIndicator(page)).toBeHidden();
+  await expect(description).toHaveValue('希望能导出月度账单');
+  expect(await seen(request, addPath)).toBe(1);
+
+  await force(request, { delayMs: 2000 }, { path: addPath });
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(progressIndicator(page)).toBeVisible();
+  await tapWhereVisible(page, '提交');
+  await expect(toast(page, '反馈成功')).toBeVisible();
+  await expect(page.getByText('希望能导出月度账单')).toBeVisible();
+  expect(await seen(request, addPath)).toBe(2);
+});
