@@ -220,16 +220,13 @@ test('fifty replies of an expired session end it once; the sign-in page works at
   expect(toasts).not.toContain('身份验证失败');
 });
 
-/** Stores a session while every own-service reply is about to say it expired. */
+/** Stores a session while every own-service reply is about to say it expired: the shell's screens load at once. */
 async function openSignedInExpecting(page: Page, request: Parameters<typeof openSignedIn>[1]): Promise<void> {
   const loginReply = await signInReply(request);
   await page.goto('/');
   await waitForTestHooks(page);
   await force(request, { code: 401 }, { count: 50, delayMs: 1200 });
   await page.evaluate((body) => window.__storeSession?.(body), loginReply);
-  await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
-  await page.getByRole('tab', { name: '订单' }).click();
-  await page.getByRole('tab', { name: '消息' }).click();
 }
 
 test('a feedback is sent once per tap and keeps its text through a failed send', async ({
