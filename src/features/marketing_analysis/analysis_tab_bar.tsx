@@ -52,7 +52,8 @@ const titleBase: CSSProperties = {
   display: 'inline-block',
   padding: '10px 0 8px',
   fontSize: 15,
-  borderBottom: '2px solid transparent',
+  borderBottomWidth: 2,
+  borderBottomStyle: 'solid',
 };
 
 const styles = {
@@ -63,7 +64,7 @@ const styles = {
     borderBottom: `0.5px solid ${kitColors.line}`,
   },
   tab: { flex: 1, margin: 0, padding: 0, border: 'none', background: 'transparent', fontFamily: 'inherit' },
-  title: { ...titleBase, color: kitColors.textNormal },
+  title: { ...titleBase, color: kitColors.textNormal, borderBottomColor: 'transparent' },
   selectedTitle: { ...titleBase, color: kitColors.amber, borderBottomColor: kitColors.amber },
   pages: { position: 'relative', flex: 1, minHeight: 0 },
   shown: { position: 'absolute', inset: 0, zIndex: 1 },
