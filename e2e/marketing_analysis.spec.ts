@@ -7,7 +7,7 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 /** A text on the screen on top (covered routes and hidden tabs stay mounted). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-async function openWorkbenchEntry(page: Page, request: APIRequestContext, entry: string): Promise<void> {
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await resetSandbox(request);
   const reply = await signInReply(request);
   await page.goto('/');
@@ -15,9 +15,17 @@ async function openWorkbenchEntry(page: Page, request: APIRequestContext, entry:
   const merchantLoaded = page.waitForResponse((res) => res.url().includes('/center/getMerchantInfo'));
   await page.evaluate((body) => window.__storeSession?.(body), reply);
   await merchantLoaded;
+}
+
+async function openEntry(page: Page, entry: string): Promise<void> {
   const button = page.getByRole('button', { name: entry, exact: true });
   await button.scrollIntoViewIfNeeded();
   await button.click();
+}
+
+async function openWorkbenchEntry(page: Page, request: APIRequestContext, entry: string): Promise<void> {
+  await signIn(page, request);
+  await openEntry(page, entry);
 }
 
 const storeLine = '本店地址：北京市朝阳区望京街道阜通东大街6号  电话：010-84726688';
@@ -98,6 +106,20 @@ test('the business analysis ranks the goods and opens a goods item’s orders an
     '总销售额: ￥394.50',
   );
   await screenshot(page, 'goods-analysis-platform');
+});
+
+test('a failed business analysis shows no figures and loads again on retry', async ({ page, request }) => {
+  await signIn(page, request);
+  const figures = '**/blade-lumo/merchant/center/getBusinessAnalysis';
+  await page.route(figures, (route) => route.fulfill({ json: { code: 500, msg: '服务器异常，请稍后再试' } }));
+  await openEntry(page, '经营分析');
+  await expect(toast(page, '服务器异常，请稍后再试')).toBeVisible();
+  await expect(page.getByTestId('business-figures').getByText('--')).toHaveCount(3);
+  await screenshot(page, 'business-analysis-failed');
+  await page.unroute(figures);
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('business-figures').getByText('25680.5')).toBeVisible();
+  await expect(page.getByTestId('ranking-row')).toHaveCount(8);
 });
 
 test('the marketing chooser leads to the offers', async ({ page, request }) => {
