@@ -23,7 +23,4 @@ export function MyAllyStandIn({ title }: MyAllyPageProps) {
   return <ScreenStandIn title={title} />;
 }
 
-export const MarketingAnalysisStandIn = () => <ScreenStandIn title="经营分析" />;
-export const MarketingPromotionStandIn = () => <ScreenStandIn title="营销推广" />;
-export const CommunityAdvertisingStandIn = () => <ScreenStandIn title="社区广告" />;
 export const MyInfoStandIn = () => <ScreenStandIn title="我的信息" />;
