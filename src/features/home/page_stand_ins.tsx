@@ -15,8 +15,8 @@ export function EditStoreStandIn({
   return <ScreenStandIn title={isCheckApplyInfo ? '申请信息' : '我的店铺'} />;
 }
 
-export function MyPurseStandIn(_props: { initialIndex: number }) {
-  return <ScreenStandIn title="我的钱包" />;
+export function OrderDetailStandIn(_props: { orderId: string }) {
+  return <ScreenStandIn title="订单详情" />;
 }
 
 export interface MyAllyPageProps {
