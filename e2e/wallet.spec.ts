@@ -7,6 +7,7 @@ import {
   test,
 } from '@playwright/test';
 import {
+  finger,
   injectPush,
   resetSandbox,
   screenshot as saveScreenshot,
@@ -81,9 +82,9 @@ test('both tabs show their summaries and bills by day with the seeded counts and
   const online = onLineTab(page);
   for (const label of [
     '未到账(元)',
-    '134.50',
+    '282.40',
     '今日收益(元)',
-    '¥ 134.50',
+    '¥ 282.40',
     '已到账(元)',
     '¥ 2568.00',
     '未消费(元)',
@@ -100,7 +101,7 @@ test('both tabs show their summaries and bills by day with the seeded counts and
   await page.getByRole('tab', { name: '线下账单' }).click();
   const offline = offLineTab(page);
   await expect(inTab(offline, '今日收益(元)')).toBeVisible();
-  await expect(inTab(offline, '36.00')).toBeVisible();
+  await expect(inTab(offline, '46.50')).toBeVisible();
   await expect(inTab(offline, '已到账(元)')).toHaveCount(0);
   await expect(inTab(offline, '3单   收入：¥46.5')).toBeVisible();
   await expect(inTab(offline, '4单   收入：¥101.6')).toBeVisible();
@@ -154,7 +155,7 @@ test('a spoken push reloads the offline side and a new-order push the online sid
   await typedPush(request, 3, '收款50元');
   await expect(inTab(offline, '支付时间：2024-03-05 20:30:00')).toBeVisible();
   await expect(inTab(offline, '4单   收入：¥96.5')).toBeVisible();
-  await expect(inTab(offline, '86.00')).toBeVisible();
+  await expect(inTab(offline, '96.50')).toBeVisible();
   expect(offLinePages.length).toBe(2);
   expect(onLinePages.length).toBe(1);
 
@@ -163,9 +164,22 @@ test('a spoken push reloads the offline side and a new-order push the online sid
   await typedPush(request, 2);
   const online = onLineTab(page);
   await expect(inTab(online, '5单   收入：¥307.4')).toBeVisible();
-  await expect(inTab(online, '159.50')).toBeVisible();
+  await expect(inTab(online, '307.40')).toBeVisible();
   expect(onLinePages.length).toBe(2);
   expect(offLinePages.length).toBe(2);
+
+  // A pull on the offline tab reloads the offline side only.
+  await page.getByRole('tab', { name: '线下账单' }).click();
+  await expect(inTab(offline, '4单   收入：¥96.5')).toBeVisible();
+  const touch = await finger(page, 200);
+  await touch.send('touchStart', 250);
+  for (let y = 270; y <= 650; y += 20) await touch.send('touchMove', y);
+  await expect(inTab(offline, '松开立即刷新')).toBeVisible();
+  await touch.send('touchEnd', 650);
+  await touch.done();
+  await expect.poll(() => offLinePages.length).toBe(3);
+  await expect(inTab(offline, '4单   收入：¥96.5')).toBeVisible();
+  expect(onLinePages.length).toBe(2);
 });
 
 test('an online bill opens its income detail, which opens the order', async ({ page, request }) => {
@@ -191,4 +205,8 @@ test('an online bill opens its income detail, which opens the order', async ({ p
   await page.goBack();
   await page.goBack();
   await expect(inTab(online, '4单   收入：¥282.4')).toBeVisible();
+
+  await page.getByRole('button', { name: '收入说明' }).click();
+  const explanation = page.frameLocator('iframe');
+  await expect(explanation.getByText('已到账', { exact: true })).toBeVisible();
 });

@@ -22,15 +22,25 @@ interface Wallet {
   offLineInfo: Json;
 }
 
+function newestDayIncome(bills: Json[], timeKey: string, amountKey: string): number {
+  const [newest] = walletDayTotals(bills, timeKey, amountKey);
+  return newest ? Number(newest.sumPaid) : 0;
+}
+
 function walletOf(merchant: SandboxMerchant): Wallet {
   const wallets = areaState('wallet.books', () => new Map<string, Wallet>());
   let wallet = wallets.get(merchant.id);
   if (!wallet) {
+    const orders = walletHistoryOrders().map((order) => ({ ...order, merchantId: merchant.id }));
+    const payments = walletHistoryPayments().map((payment) => ({ ...payment, pkId: merchant.id }));
+    // The summaries agree with the newest day of each list, which the demo shows as today.
+    const onLineToday = newestDayIncome(orders, 'createTime', 'cashTotalAmount');
+    const offLineToday = newestDayIncome(payments, 'updateTime', 'payAmt');
     wallet = {
-      orders: walletHistoryOrders().map((order) => ({ ...order, merchantId: merchant.id })),
-      payments: walletHistoryPayments().map((payment) => ({ ...payment, pkId: merchant.id })),
-      onLineInfo: { ...sampleNewWalletInfo },
-      offLineInfo: { ...sampleUnderLineInfo },
+      orders,
+      payments,
+      onLineInfo: { ...sampleNewWalletInfo, dayIncome: onLineToday, unSettleMoney: onLineToday },
+      offLineInfo: { ...sampleUnderLineInfo, dayIncome: offLineToday },
     };
     wallets.set(merchant.id, wallet);
   }

@@ -33,7 +33,7 @@ export function PurseListPage({ holder, isOnLine }: PurseListPageProps) {
 
   if (holder.isFirstLoading) {
     return (
-      <div style={styles.scroller}>
+      <div style={{ ...styles.scroller, position: 'relative' }}>
         {summary}
         <div style={styles.centred}>
           <ActivityIndicator radius={15} />
@@ -110,5 +110,11 @@ function TabBills({ holder, isOnLine, scroller, summary }: TabBillsProps) {
 
 const styles = {
   scroller: { height: '100%', overflowY: 'auto', background: '#FFFFFF' },
-  centred: { display: 'flex', justifyContent: 'center', paddingTop: 60 },
+  centred: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 } satisfies Record<string, CSSProperties>;
