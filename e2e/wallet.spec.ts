@@ -201,7 +201,10 @@ test('an online bill opens its income detail, which opens the order', async ({ p
   await screenshot(page, 'wallet-income-detail');
 
   await page.getByRole('button', { name: /查看订单/ }).click();
-  await expect(page.getByText('订单详情', { exact: true }).filter({ visible: true })).toBeVisible();
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(shown('订单详情')).toBeVisible();
+  await expect(shown('亲子烘焙体验课')).toBeVisible();
+  await screenshot(page, 'wallet-order-detail');
   await page.goBack();
   await page.goBack();
   await expect(inTab(online, '4单   收入：¥282.4')).toBeVisible();

@@ -34,7 +34,6 @@ export const MarketingPromotionPage = lazyPage(() => standIns().then((m) => m.Ma
 export const PreferentialPage = lazyPage(() => standIns().then((m) => m.PreferentialStandIn));
 export const CommunityAdvertisingPage = lazyPage(() => standIns().then((m) => m.CommunityAdvertisingStandIn));
 export const MyPursePage = lazyPage(() => import('./purse/my_purse_page.tsx').then((m) => m.MyPursePage));
-export const OrderDetailPage = lazyPage(() => standIns().then((m) => m.OrderDetailStandIn));
 export const MerchantPosterPage = lazyPage(() =>
   import('./home/page_merchant_poster.tsx').then((m) => m.MerchantPosterPage),
 );

@@ -15,10 +15,6 @@ export function EditStoreStandIn({
   return <ScreenStandIn title={isCheckApplyInfo ? '申请信息' : '我的店铺'} />;
 }
 
-export function OrderDetailStandIn(_props: { orderId: string }) {
-  return <ScreenStandIn title="订单详情" />;
-}
-
 export interface MyAllyPageProps {
   qrCodeModel: QRCodeModel;
   busiType: string;

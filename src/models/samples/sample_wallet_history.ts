@@ -23,15 +23,34 @@ const customers: [name: string, phone: string][] = [
   ['周杰', '18800002222'],
 ];
 
-const purchases: [type: 'business' | 'preferential', content: string, fen: number][] = [
-  ['preferential', '双人火锅套餐', 8800],
-  ['business', '到店买单', 4650],
-  ['preferential', '洗剪吹特惠', 1990],
-  ['business', '到店买单', 12800],
-  ['preferential', '亲子烘焙体验课', 13800],
-  ['business', '到店买单', 3250],
-  ['preferential', '鲜花月卡（4束）', 15800],
+/** What was bought; an offer's picture is one of the order book's demo pictures. */
+const purchases: [type: 'business' | 'preferential', content: string, fen: number, icon: string | null][] = [
+  ['preferential', '双人火锅套餐', 8800, 'order/offer/hotpot.svg'],
+  ['business', '到店买单', 4650, null],
+  ['preferential', '洗剪吹特惠', 1990, 'order/offer/haircut.svg'],
+  ['business', '到店买单', 12800, null],
+  ['preferential', '亲子烘焙体验课', 13800, 'order/offer/baking.svg'],
+  ['business', '到店买单', 3250, null],
+  ['preferential', '鲜花月卡（4束）', 15800, 'order/offer/flowers.svg'],
 ];
+
+/** The order-detail reply of a wallet order: a paid offer as its one bought offer, a store bill with no lines. */
+export function walletOrderDetail(order: Json): Json {
+  const purchase = purchases.find(
+    ([type, content]) => type === order.orderType && content === order.orderContent,
+  );
+  const offer = purchase?.[0] === 'preferential' && {
+    detailId: `${String(order.orderId)}1`,
+    orderId: order.orderId,
+    merchantId: order.merchantId,
+    preferentialName: order.orderContent,
+    preferentialCount: 1,
+    icon: purchase[3],
+    price: order.cashTotalAmount,
+    orignPrice: Math.round(Number(order.cashTotalAmount) * 1.6),
+  };
+  return { order, orderDetailList: [], orderPreferentialDetailList: offer ? [offer] : [], userInfo: null };
+}
 
 /** Online days: page one (15 orders) ends inside 2024-03-02, so its orders span two pages. */
 export const walletOrderDays: readonly DaySeed[] = [

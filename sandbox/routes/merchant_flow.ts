@@ -1,9 +1,10 @@
-import { type Request, type Response, Router } from 'express';
+import { type NextFunction, type Request, type Response, Router } from 'express';
 import { sampleNewWalletInfo, sampleUnderLineInfo } from '../../src/models/samples/sample_wallet.ts';
 import {
   walletDayTotals,
   walletHistoryOrders,
   walletHistoryPayments,
+  walletOrderDetail,
 } from '../../src/models/samples/sample_wallet_history.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok, pageOf, pageParams } from '../envelope.ts';
@@ -11,7 +12,9 @@ import { loopbackOnly } from '../loopback.ts';
 import { areaState, type SandboxMerchant, state } from '../state.ts';
 
 // The wallet: online orders and offline payments, newest first, each over more than one page,
-// with their per-day totals and the two summaries; a test control adds an offline payment.
+// with their per-day totals and the two summaries; a test control adds a bill. The module's name
+// sorts before the order book's, so the detail of a wallet order is answered here and any other
+// order's detail is left to the order book.
 
 type Json = Record<string, unknown>;
 
@@ -111,6 +114,14 @@ function addBill(req: Request, res: Response): void {
   res.json({ added: true });
 }
 
+/** The detail of one of the wallet's orders; other orders belong to the order book. */
+function orderDetail(req: Request, res: Response, next: NextFunction): void {
+  const merchant = merchantOf(req);
+  const order = merchant && walletOf(merchant).orders.find(({ orderId }) => orderId === req.query.orderId);
+  if (order) ok(res, walletOrderDetail(order));
+  else next();
+}
+
 const explanationPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>收入说明</title>
 <style>body{font-family:sans-serif;color:#333;padding:16px;line-height:1.7}h3{margin:16px 0 4px}</style></head>
@@ -147,6 +158,7 @@ export function router(): Router {
     '/blade-lumo/merchant/flow/getMoneyOffLineInfo',
     withWallet((wallet, _req, res) => ok(res, wallet.offLineInfo)),
   );
+  routes.get('/blade-lumo/merchant/order/detail', orderDetail);
   routes.post('/__test/wallet/bill', loopbackOnly, addBill);
   routes.get('/earnDesc.html', (_req, res) => res.type('html').send(explanationPage));
   return routes;
