@@ -49,7 +49,7 @@ async function openWallet(page: Page, request: APIRequestContext): Promise<void>
   await page.evaluate((body) => window.__storeSession?.(body), loginReply);
   await page.getByRole('tab', { name: '消息' }).click();
   await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByText('我的钱包', { exact: true }).click();
+  await page.getByText('我的钱包', { exact: true }).filter({ visible: true }).click();
   await expect(inTab(onLineTab(page), '2024-03-05')).toBeVisible();
 }
 
