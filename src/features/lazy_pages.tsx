@@ -46,7 +46,7 @@ export const PreferentialPage = lazyPage(() =>
 export const CommunityAdvertisingPage = lazyPage(() =>
   import('./promotion/page_community_advertising.tsx').then((m) => m.CommunityAdvertisingPage),
 );
-export const MyPursePage = lazyPage(() => standIns().then((m) => m.MyPurseStandIn));
+export const MyPursePage = lazyPage(() => import('./purse/my_purse_page.tsx').then((m) => m.MyPursePage));
 export const MerchantPosterPage = lazyPage(() =>
   import('./home/page_merchant_poster.tsx').then((m) => m.MerchantPosterPage),
 );
