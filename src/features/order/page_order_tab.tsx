@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { RefreshController } from '../../provider/provider_base_refresh.ts';
 import { useProvider, useWatch } from '../../provider/use_provider.ts';
 import { RyClassicalFooter, RyClassicalHeader } from '../../ry_classical_refresh.tsx';
 import { size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
@@ -24,8 +23,6 @@ function OrderList({ provider }: { provider: OrderTabProvider }) {
   useWatch(provider);
   useDesignUnits();
   const navigator = useNavigator();
-  // Load-more never ends by itself here: it stays offered while the list has orders.
-  const footerController = useProvider(() => new RefreshController());
   const open = (orderId: string) =>
     void VKRouter.pushWidget(navigator, <OrderDetailPage orderId={orderId} />);
   return (
@@ -44,8 +41,8 @@ function OrderList({ provider }: { provider: OrderTabProvider }) {
           ))}
         </div>
       )}
-      {provider.hasData && footerController && (
-        <RyClassicalFooter controller={footerController} onLoad={() => provider.loadMoreData()} />
+      {provider.hasData && (
+        <RyClassicalFooter controller={provider.refreshController} onLoad={() => provider.loadMoreData()} />
       )}
     </RyClassicalHeader>
   );

@@ -97,6 +97,29 @@ describe('OrderTabProvider requests', () => {
 });
 
 describe('OrderTabProvider paging', () => {
+  it.each([
+    ['a full page keeps load-more offered', pageOf(15), true, 3],
+    ['a short page ends it', pageOf(7), false, 3],
+    ['a failed page ends it and is asked for again', null, false, 2],
+  ])('%s until the next refresh', async (_, reply, hasMore, nextPage) => {
+    const provider = holder(0);
+    await settle();
+    expect(provider.refreshController.hasMore).toBe(true);
+    get.mockResolvedValueOnce(reply);
+    await provider.loadMoreData();
+    expect(provider.refreshController.hasMore).toBe(hasMore);
+    expect(provider.pageNum).toBe(nextPage);
+    await provider.refreshData();
+    expect(provider.refreshController.hasMore).toBe(true);
+  });
+
+  it('a short first page offers no load-more', async () => {
+    get.mockResolvedValueOnce(pageOf(3));
+    const provider = holder(0);
+    await settle();
+    expect(provider.refreshController.hasMore).toBe(false);
+  });
+
   it('a pull-up after three pages asks page 4; a pull-down asks page 1 and the next pull-up page 2', async () => {
     const provider = holder(0);
     await settle();

@@ -2,11 +2,12 @@ import { OrderTabPageRefreshEvent } from '../../models/event_bus_models/refresh_
 import { OrderListModel } from '../../models/order_list_model.ts';
 import type { OrderModel } from '../../models/order_model.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
+import { RefreshController } from '../../provider/provider_base_refresh.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
-import { orderPageParams, orderPagePath } from './order_tab_table.ts';
+import { orderPageParams, orderPagePath, orderPageSize } from './order_tab_table.ts';
 
 /** The orders of a usable page reply; null for a failure, a bare status or an unreadable page. */
 function ordersOf(result: unknown): OrderModel[] | null {
@@ -31,6 +32,11 @@ export class OrderTabProvider extends BaseProvider {
   isFirstLoad = true;
   showLoading = true;
   hasData = false;
+  /**
+   * Tells the footer when to stop: after a page shorter than a full one, or a failed load-more, so a
+   * short list in view does not ask for page after page. A refresh offers more again.
+   */
+  readonly refreshController = new RefreshController();
 
   private readonly _context: VKNavigator | null;
   private readonly _stopListening: () => void;
@@ -75,6 +81,7 @@ export class OrderTabProvider extends BaseProvider {
 
   override dispose(): void {
     this._stopListening();
+    this.refreshController.dispose();
     super.dispose();
   }
 
@@ -92,6 +99,9 @@ export class OrderTabProvider extends BaseProvider {
     const orders = ordersOf(result);
     if (current === 1) this.orderList = orders ?? [];
     else if (orders) this.orderList = [...this.orderList, ...orders];
+    // A failed page is asked for again by the next load-more after a refresh.
+    else this.pageNum = current;
+    this.refreshController.finishLoad(orders === null || orders.length < orderPageSize);
     this.hasData = this.orderList.length > 0;
     this.notifyListeners();
   }
