@@ -31,5 +31,15 @@ export const PreferentialPage = lazyPage(() => standIns().then((m) => m.Preferen
 export const CommunityAdvertisingPage = lazyPage(() => standIns().then((m) => m.CommunityAdvertisingStandIn));
 export const MyPursePage = lazyPage(() => standIns().then((m) => m.MyPurseStandIn));
 export const MerchantPosterPage = lazyPage(() => standIns().then((m) => m.MerchantPosterStandIn));
-export const MyInfoPage = lazyPage(() => standIns().then((m) => m.MyInfoStandIn));
-export const MyAllyPage = lazyPage(() => standIns().then((m) => m.MyAllyStandIn));
+export const MyInfoPage = lazyPage(() =>
+  import('./new_house_distribution/my_info/page_my_info.tsx').then((m) => m.MyInfoPage),
+);
+export const MyAllyPage = lazyPage(() =>
+  import('./new_house_distribution/page_my_ally.tsx').then((m) => m.MyAllyPage),
+);
+export const AllyDetailPage = lazyPage(() =>
+  import('./new_house_distribution/page_ally_detail.tsx').then((m) => m.AllyDetailPage),
+);
+export const PopularizePage = lazyPage(() =>
+  import('./new_house_distribution/page_popularize.tsx').then((m) => m.PopularizePage),
+);

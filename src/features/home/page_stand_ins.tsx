@@ -1,6 +1,3 @@
-import type { AgentModel } from '../../models/house_agent_model.ts';
-import type { MerchantInfoModel } from '../../models/merchant_info_model.ts';
-import type { QRCodeModel } from '../../models/qr_code_model.ts';
 import type { RuruGoods } from '../../models/ruru_goods_model.ts';
 import { ScreenStandIn } from './screen_frame.tsx';
 
@@ -28,22 +25,8 @@ export function MyPurseStandIn(_props: { initialIndex: number }) {
   return <ScreenStandIn title="我的钱包" />;
 }
 
-export interface MyAllyPageProps {
-  qrCodeModel: QRCodeModel;
-  busiType: string;
-  merchant: MerchantInfoModel | null;
-  agent: AgentModel | null;
-  mode: 'BIND' | 'SHOW';
-  title: string;
-}
-
-export function MyAllyStandIn({ title }: MyAllyPageProps) {
-  return <ScreenStandIn title={title} />;
-}
-
 export const MarketingAnalysisStandIn = () => <ScreenStandIn title="经营分析" />;
 export const MarketingPromotionStandIn = () => <ScreenStandIn title="营销推广" />;
 export const PreferentialStandIn = () => <ScreenStandIn title="特惠季" />;
 export const CommunityAdvertisingStandIn = () => <ScreenStandIn title="社区广告" />;
 export const MerchantPosterStandIn = () => <ScreenStandIn title="店铺海报" />;
-export const MyInfoStandIn = () => <ScreenStandIn title="我的信息" />;
