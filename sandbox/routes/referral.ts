@@ -264,10 +264,10 @@ export function isReferralCodeUsed(codeId: string, seq: string): boolean {
   return world().consumed.has(codeKey(codeId, seq));
 }
 
-/** The scanner's detail of a promotion code this sandbox issued, while it is unused. */
+/** The scanner's detail of a promotion code this sandbox issued. */
 export function issuedReferralCode(codeId: string, seq: string) {
   const issued = world().issued.get(codeKey(codeId, seq));
-  if (!issued || issued.ownerId === null || isReferralCodeUsed(codeId, seq)) return undefined;
+  if (!issued || issued.ownerId === null) return undefined;
   return {
     code: issued.code,
     data: { merchant: recordOf(issued.ownerId), agent: agentOf(linkOf(issued.ownerId).agentId) },
