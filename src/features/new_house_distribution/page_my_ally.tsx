@@ -21,6 +21,7 @@ import { QrScannerPage } from '../lazy_pages.tsx';
 import { MyAllyPageMode } from './my_ally_page_mode.ts';
 import { bindingState } from './referral_binding.ts';
 import { consumeQrCode, getBaseInfo } from './referral_requests.ts';
+import { orNone } from './referral_texts.ts';
 
 export interface MyAllyPageProps {
   qrCode?: QRCodeModel | null;
@@ -62,7 +63,8 @@ export function MyAllyPage({ qrCode, merchant, agentInfo, pageMode, pageName }: 
     if (pageMode === MyAllyPageMode.BIND) {
       const state = bindingState(ownBinding, merchant ?? null);
       if (state.kind === 'loading') return null;
-      if (state.kind === 'refused') return <span style={styles.notice}>{state.text}</span>;
+      if (state.kind === 'refused')
+        return <span style={{ ...styles.notice, fontSize: fontSize(28) }}>{state.text}</span>;
       return button('确认绑定', () => void bind());
     }
     if (hasAgent) return button('打电话', call);
@@ -74,8 +76,8 @@ export function MyAllyPage({ qrCode, merchant, agentInfo, pageMode, pageName }: 
 
   let content: ReactNode;
   if (merchant) content = <MerchantCard merchant={merchant} agent={agentInfo ?? null} />;
-  else if (!hasAgent) content = noDataWidget({ hint: '暂无经纪人' });
-  else content = <AgentCard agent={agentInfo as AgentModel} />;
+  else if (agentInfo && hasAgent) content = <AgentCard agent={agentInfo} />;
+  else content = noDataWidget({ hint: '暂无经纪人' });
 
   return (
     <ScreenFrame title={pageName}>
@@ -117,8 +119,6 @@ function useOwnBinding(wanted: boolean): BasicInfoModel | null | undefined {
   }, [wanted]);
   return info;
 }
-
-const orNone = (value: string | null | undefined) => (value == null || value === '' ? '暂无' : value);
 
 function AgentCard({ agent }: { agent: AgentModel }) {
   return (
@@ -176,5 +176,5 @@ const styles = {
   cardRow: { display: 'flex', alignItems: 'flex-start' },
   shortValue: { color: kitColors.textNormal, marginLeft: 'auto', textAlign: 'right' },
   longValue: { color: kitColors.textNormal, flex: 1, minWidth: 0, wordBreak: 'break-all' },
-  notice: { color: kitColors.textGray, fontSize: 14, textAlign: 'center', padding: '0 32px' },
+  notice: { color: kitColors.textGray, textAlign: 'center', padding: '0 32px' },
 } satisfies Record<string, CSSProperties>;

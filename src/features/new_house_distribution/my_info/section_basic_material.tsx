@@ -13,6 +13,7 @@ import icPhone from '../images/ic_phone.svg';
 import icRightArrow from '../images/ic_right_arrow_black.svg';
 import icStore from '../images/ic_store.svg';
 import { MyAllyPageMode } from '../my_ally_page_mode.ts';
+import { orNone } from '../referral_texts.ts';
 import type { MyInfoProvider } from './provider_my_info.ts';
 
 export interface InfoRowProps {
@@ -71,8 +72,6 @@ export function InfoRow({
     </div>
   );
 }
-
-const orNone = (value: string | null | undefined) => (value == null || value === '' ? '暂无' : value);
 
 /** The upline row shows unless the merchant came through an agent and has no upline merchant. */
 export function showsUplineRow(info: BasicInfoModel): boolean {
