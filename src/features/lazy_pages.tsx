@@ -23,14 +23,20 @@ export const CollectMoneyPage = lazyPage(() =>
   import('./home/page_collect_money.tsx').then((m) => m.CollectMoneyPage),
 );
 export const EditStorePage = lazyPage(() => standIns().then((m) => m.EditStoreStandIn));
-export const EditGoodsPage = lazyPage(() => standIns().then((m) => m.EditGoodsStandIn));
-export const GoodsManagementPage = lazyPage(() => standIns().then((m) => m.GoodsManagementStandIn));
+export const EditGoodsPage = lazyPage(() =>
+  import('./store/page_store_goods_edit.tsx').then((m) => m.EditGoodsPage),
+);
+export const GoodsManagementPage = lazyPage(() =>
+  import('./store/page_store_goods_management.tsx').then((m) => m.GoodsManagementPage),
+);
 export const MarketingAnalysisPage = lazyPage(() => standIns().then((m) => m.MarketingAnalysisStandIn));
 export const MarketingPromotionPage = lazyPage(() => standIns().then((m) => m.MarketingPromotionStandIn));
 export const PreferentialPage = lazyPage(() => standIns().then((m) => m.PreferentialStandIn));
 export const CommunityAdvertisingPage = lazyPage(() => standIns().then((m) => m.CommunityAdvertisingStandIn));
 export const MyPursePage = lazyPage(() => standIns().then((m) => m.MyPurseStandIn));
-export const MerchantPosterPage = lazyPage(() => standIns().then((m) => m.MerchantPosterStandIn));
+export const MerchantPosterPage = lazyPage(() =>
+  import('./home/page_merchant_poster.tsx').then((m) => m.MerchantPosterPage),
+);
 export const MyInfoPage = lazyPage(() =>
   import('./new_house_distribution/my_info/page_my_info.tsx').then((m) => m.MyInfoPage),
 );
@@ -42,4 +48,7 @@ export const AllyDetailPage = lazyPage(() =>
 );
 export const PopularizePage = lazyPage(() =>
   import('./new_house_distribution/page_popularize.tsx').then((m) => m.PopularizePage),
+);
+export const GoodsAnalysisPage = lazyPage(() =>
+  import('./store/page_goods_analysis_stand_in.tsx').then((m) => m.GoodsAnalysisPage),
 );

@@ -1,8 +1,9 @@
 // Pictures from the phone on the web: a file input (with camera capture where the device offers it),
 // a crop screen, and canvas re-encoding. Local files are blob addresses that carry the file's name.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
+import { VKModal } from '../vexo_kit/ui/vk_modal.tsx';
+import type { VKOverlayLayer } from '../vexo_kit/ui/vk_overlay_layer.tsx';
 
 /** A picture on this phone that is not uploaded yet. */
 export class LocalFile {
@@ -20,6 +21,40 @@ export class LocalFile {
   /** Frees the bytes; the path stops working. */
   release(): void {
     URL.revokeObjectURL(this.path.split('#')[0]);
+  }
+}
+
+/** A picked file that the engine cannot decode as a picture. */
+export class PictureUnreadableError extends Error {
+  constructor(cause: unknown) {
+    super('the picture cannot be read', { cause });
+    this.name = 'PictureUnreadableError';
+  }
+}
+
+/**
+ * Decodes a picture upright. No options are passed: engines before Chrome 112 and Safari 16 reject
+ * the orientation option, and decoding already follows the picture's own orientation. An engine
+ * without `createImageBitmap` decodes through an image element.
+ */
+export async function decodePicture(blob: Blob): Promise<CanvasImageSource & Size> {
+  try {
+    if (typeof createImageBitmap === 'function') return await createImageBitmap(blob);
+    return await decodeWithImageElement(blob);
+  } catch (error) {
+    throw new PictureUnreadableError(error);
+  }
+}
+
+async function decodeWithImageElement(blob: Blob): Promise<HTMLImageElement> {
+  const address = URL.createObjectURL(blob);
+  try {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    return image;
+  } finally {
+    URL.revokeObjectURL(address);
   }
 }
 
@@ -58,7 +93,7 @@ export async function pickFromAlbum(maxCount: number): Promise<LocalFile[]> {
 
 /** The album's small picture of a file. */
 export async function loadThumbnail(file: LocalFile): Promise<Blob> {
-  const bitmap = await createImageBitmap(file.blob, { imageOrientation: 'from-image' });
+  const bitmap = await decodePicture(file.blob);
   const scale = Math.min(1, albumThumbnailSize / Math.min(bitmap.width, bitmap.height));
   return drawToJpeg(
     bitmap,
@@ -70,7 +105,7 @@ export async function loadThumbnail(file: LocalFile): Promise<Blob> {
 
 /** Re-encodes as JPEG at the given quality, shrunk no further than 1920 × 1080, upright, without EXIF. */
 export async function compressImage(file: LocalFile, quality: number): Promise<Blob> {
-  const bitmap = await createImageBitmap(file.blob, { imageOrientation: 'from-image' });
+  const bitmap = await decodePicture(file.blob);
   const target = compressedSize(bitmap, { width: compressMinWidth, height: compressMinHeight });
   return drawToJpeg(
     bitmap,
@@ -91,33 +126,38 @@ export function cropOutputSize(area: Size, maxWidth: number, maxHeight: number):
   return scaled(area, Math.min(1, maxWidth / area.width, maxHeight / area.height));
 }
 
-/** Shows the crop screen; the cropped JPEG, or null when the user cancels. */
-export function cropImage(file: LocalFile, options: CropOptions): Promise<LocalFile | null> {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
+/**
+ * Shows the crop screen in the opener's overlay layer; the cropped JPEG, or null when the user
+ * cancels, presses back or the screen's shell goes away.
+ */
+export function cropImage(
+  file: LocalFile,
+  options: CropOptions,
+  overlays: VKOverlayLayer,
+): Promise<LocalFile | null> {
   return new Promise<LocalFile | null>((resolve, reject) => {
+    let settled = false;
     const finish = (outcome: () => Promise<LocalFile | null>) => {
+      if (settled) return;
+      settled = true;
       outcome()
         .then(resolve, reject)
-        .finally(() => {
-          root.unmount();
-          host.remove();
-        });
+        .finally(() => handle.close());
     };
-    root.render(
+    const handle = overlays.open(
       <CropScreen
         image={file.path}
         aspect={options.ratioX / options.ratioY}
         onCancel={() => finish(async () => null)}
         onDone={(area) => finish(() => cropToFile(file, area, options))}
       />,
+      { back: 'dismiss', onDismiss: () => finish(async () => null) },
     );
   });
 }
 
 async function cropToFile(file: LocalFile, area: Area, options: CropOptions): Promise<LocalFile> {
-  const bitmap = await createImageBitmap(file.blob, { imageOrientation: 'from-image' });
+  const bitmap = await decodePicture(file.blob);
   const target = cropOutputSize(area, options.maxWidth, options.maxHeight);
   const blob = await drawToJpeg(bitmap, area, target, options.compressQuality / 100);
   return LocalFile.of(blob, `crop_${Date.now()}.jpg`);
@@ -135,9 +175,8 @@ function CropScreen({ image, aspect, onCancel, onDone }: CropScreenProps) {
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   return (
-    <div
-      role="dialog"
-      aria-label="裁剪图片"
+    <VKModal
+      name={{ label: '裁剪图片' }}
       style={{
         position: 'fixed',
         inset: 0,
@@ -171,7 +210,7 @@ function CropScreen({ image, aspect, onCancel, onDone }: CropScreenProps) {
           确定
         </button>
       </div>
-    </div>
+    </VKModal>
   );
 }
 
@@ -180,6 +219,8 @@ const cropButtonStyle = {
   border: 'none',
   color: '#fff',
   fontSize: 16,
+  minWidth: 44,
+  minHeight: 44,
   padding: 8,
 } as const;
 
@@ -190,7 +231,7 @@ function scaled(size: Size, scale: number): Size {
   };
 }
 
-function drawToJpeg(bitmap: ImageBitmap, source: Area, target: Size, quality: number): Promise<Blob> {
+function drawToJpeg(bitmap: CanvasImageSource, source: Area, target: Size, quality: number): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = target.width;
   canvas.height = target.height;

@@ -16,18 +16,37 @@ export interface MiniProgramLaunch {
   miniProgramType: 'release' | 'test' | 'preview';
 }
 
+/** Where a shared picture goes: a chat, or the timeline. */
+export type WeChatScene = 'session' | 'timeline';
+
+export interface ImageShare {
+  /** The picture's bytes in Base64. */
+  imageData: string;
+  /** The file suffix WeChat stores the picture under, e.g. ".jpeg". */
+  suffix: string;
+  /** The thumbnail's bytes in Base64. */
+  thumbData: string;
+  scene: WeChatScene;
+}
+
 export interface WeChatPlugin {
   register(registration: WeChatRegistration): Promise<void>;
   isInstalled(): Promise<{ value: boolean }>;
   launchMiniProgram(launch: MiniProgramLaunch): Promise<void>;
+  /** Resolves once WeChat took the picture; rejects when the share failed. */
+  shareImage(share: ImageShare): Promise<void>;
 }
 
 export type WeChatRequest =
-  ({ method: 'register' } & WeChatRegistration) | ({ method: 'launchMiniProgram' } & MiniProgramLaunch);
+  | ({ method: 'register' } & WeChatRegistration)
+  | ({ method: 'launchMiniProgram' } & MiniProgramLaunch)
+  | ({ method: 'shareImage' } & ImageShare);
 
 export interface FakeWeChat {
   installed: boolean;
   requests: WeChatRequest[];
+  /** True makes the next shares fail, as a share the user abandons. */
+  failShares?: boolean;
 }
 
 declare global {
@@ -40,6 +59,9 @@ const notInstalled: WeChatPlugin = {
   register: async () => {},
   isInstalled: async () => ({ value: false }),
   launchMiniProgram: async () => {
+    throw new Error('WeChat is not installed');
+  },
+  shareImage: async () => {
     throw new Error('WeChat is not installed');
   },
 };
@@ -56,6 +78,10 @@ const recordingFake: WeChatPlugin = {
   isInstalled: async () => ({ value: fakeWeChat().installed }),
   launchMiniProgram: async (launch) => {
     fakeWeChat().requests.push({ method: 'launchMiniProgram', ...launch });
+  },
+  shareImage: async (share) => {
+    if (fakeWeChat().failShares) throw new Error('the share failed');
+    fakeWeChat().requests.push({ method: 'shareImage', ...share });
   },
 };
 

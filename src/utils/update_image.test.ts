@@ -161,6 +161,15 @@ describe('UpdateManager.updateReorderableImages', () => {
     expect(uploadedPaths.every((path) => path.endsWith('#originalImage_42.jpg'))).toBe(true);
     expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
   });
+
+  it('frees the re-encoded files when the batch fails', async () => {
+    serveTokens();
+    fakes.uploadFile.mockResolvedValue({ value: null });
+    await expect(
+      UpdateManager.updateReorderableImages([localItem('a.png'), localItem('b.png')], true),
+    ).rejects.toThrow();
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('UpdateManager.updateImage', () => {

@@ -58,11 +58,15 @@ export class UpdateManager {
   ): Promise<string[]> {
     if (VKListUtil.isEmpty(items)) return [];
     const files = reencode ? await UpdateManager.reencodeAll(items) : items.map(localFileOf);
-    const jobs = await UpdateManager.tokensOrFail(files.map((file) => file.path));
-    const keys = storedKeysOf(await new QiniuBridge(QNFixedZone.zone2).uploadFiles(jobs));
-    console.debug('上传完成');
-    if (reencode) for (const file of files) file.release();
-    return keys;
+    try {
+      const jobs = await UpdateManager.tokensOrFail(files.map((file) => file.path));
+      const keys = storedKeysOf(await new QiniuBridge(QNFixedZone.zone2).uploadFiles(jobs));
+      console.debug('上传完成');
+      return keys;
+    } finally {
+      // The re-encoded copies belong to this batch alone, whether it succeeded or not.
+      if (reencode) for (const file of files) file.release();
+    }
   }
 
   /** One key per picture in display order: stored pictures keep theirs, local ones take the new keys in turn. */
@@ -88,9 +92,14 @@ export class UpdateManager {
   private static async reencodeAll(items: readonly ReorderableImageModel[]): Promise<LocalFile[]> {
     console.debug(`本次获得路径：${temporaryDirectory}/image/`);
     const files: LocalFile[] = [];
-    for (const item of items) {
-      const bytes = await compressImage(localFileOf(item), compressQuality);
-      files.push(LocalFile.of(bytes, `originalImage_${Date.now()}.jpg`));
+    try {
+      for (const item of items) {
+        const bytes = await compressImage(localFileOf(item), compressQuality);
+        files.push(LocalFile.of(bytes, `originalImage_${Date.now()}.jpg`));
+      }
+    } catch (error) {
+      for (const file of files) file.release();
+      throw error;
     }
     return files;
   }

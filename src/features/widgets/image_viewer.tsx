@@ -18,6 +18,7 @@ export interface ImageViewerProps {
 
 const saveFailed = '保存失败，请稍后再试';
 const dim = 'rgba(0, 0, 0, 0.5)';
+const minTapTarget = 44;
 
 export function ImageViewer({
   imageUrls,
@@ -198,8 +199,9 @@ function CornerButton({ label, style, onTap, children }: CornerButtonProps) {
       style={{
         position: 'absolute',
         zIndex: 1001,
-        width: size(60),
-        height: size(60),
+        // Never smaller than a finger's tap target on a narrow screen.
+        width: Math.max(size(60), minTapTarget),
+        height: Math.max(size(60), minTapTarget),
         borderRadius: size(10),
         background: dim,
         border: 'none',

@@ -36,13 +36,23 @@ function open(url: string) {
 }
 
 describe('WebViewPage', () => {
-  it('loads a web address in a sandboxed frame under its title', () => {
+  it('loads a foreign page in a sandboxed frame under its title, with its own origin and popups', () => {
     open('https://example.test/agreement.html');
     expect(screen.getByText('用户协议')).toBeInTheDocument();
     const frame = screen.getByTitle('用户协议');
     expect(frame.getAttribute('src')).toBe('https://example.test/agreement.html');
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(frame.getAttribute('sandbox')?.split(' ')).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-popups']),
+    );
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation ');
     expect(launcher.launch).not.toHaveBeenCalled();
+  });
+
+  it('never grants a page of the app origin its origin', () => {
+    open(`${window.location.origin}/agreement.html`);
+    const sandbox = screen.getByTitle('用户协议').getAttribute('sandbox') ?? '';
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-same-origin');
   });
 
   it('hands a dial link to the platform and loads nothing', async () => {

@@ -28,9 +28,24 @@ export function webNavigationDecision(url: string): WebNavigationDecision {
   return { launch: null, load: webAddress.test(url) };
 }
 
-// Scripts and forms run, in an origin of their own; the page may hand dial and store links to the
-// phone but may not navigate the app itself.
+// Scripts and forms run; the page may hand dial and store links to the phone but may not navigate
+// the app itself.
 const frameSandbox = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
+
+/**
+ * A page of another origin keeps its own origin (its storage works) and may open new windows: it
+ * stays apart from the app all the same. A page of the app's own origin never gets its origin, which
+ * with scripts would let it reach into the app.
+ */
+export function frameSandboxFor(url: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    return frameSandbox;
+  }
+  return origin === appOrigin ? frameSandbox : `${frameSandbox} allow-same-origin allow-popups`;
+}
 
 async function _launchURL(url: string): Promise<void> {
   try {
@@ -58,8 +73,8 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <NavBar
-        back={navigator.canPop() ? '' : null}
-        onBack={() => navigator.pop()}
+        back={null}
+        left={navigator.canPop() ? <BackButton onTap={() => navigator.pop()} /> : null}
         style={{ background: '#fff', boxShadow: '0 0.5px 0 rgba(0, 0, 0, 0.2)', flex: 'none' }}
       >
         {title}
@@ -68,11 +83,38 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
         <iframe
           title={title}
           src={url}
-          sandbox={frameSandbox}
+          sandbox={frameSandboxFor(url, window.location.origin)}
           allow="autoplay 'none'"
           style={{ flex: 1, width: '100%', border: 'none' }}
         />
       )}
     </div>
+  );
+}
+
+/** The title bar's back control: its whole box at the left of the bar takes the tap. */
+function BackButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minWidth: 44,
+        height: 45,
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        color: 'inherit',
+      }}
+    >
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
+      </svg>
+    </button>
   );
 }

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { overlayLayerOf, type VKOverlayHandle } from '../../vexo_kit/ui/vk_overlay_layer.tsx';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 
 const LOADING_TEXT = '加载中';
@@ -54,6 +54,7 @@ const styles = {
 
 interface Hud {
   message: string | null;
+  handle?: VKOverlayHandle;
 }
 
 function HudLayer({ hud }: { hud: Hud }) {
@@ -76,51 +77,42 @@ function HudLayer({ hud }: { hud: Hud }) {
   );
 }
 
-let layerRoot: Root | null = null;
-
-function overlayRoot(): Root {
-  if (layerRoot === null) {
-    const container = document.createElement('div');
-    container.className = 'qv-progress-hud-root';
-    document.body.appendChild(container);
-    layerRoot = createRoot(container);
-  }
-  return layerRoot;
-}
-
-/** The app's one progress indicator: its own overlay, closed only through these operations. */
+/** The app's one progress indicator, in the overlay layer of the caller's navigator. */
 export class QvProgressHud {
   private static _currentHud: Hud | null = null;
 
-  /** The navigator is where the caller waits; the indicator itself covers the whole app. */
-  static async show(_context: VKNavigator): Promise<void> {
-    QvProgressHud._present({ message: null });
+  static async show(context: VKNavigator): Promise<void> {
+    QvProgressHud._present(context, { message: null });
   }
 
   static async hide(): Promise<void> {
-    if (QvProgressHud._currentHud === null) return;
+    const hud = QvProgressHud._currentHud;
+    if (hud === null) return;
     QvProgressHud._currentHud = null;
-    try {
-      overlayRoot().render(null);
-    } catch (failure) {
-      console.error(failure);
-    }
+    hud.handle?.close();
   }
 
   /** Shows the message for two seconds; its timer closes only this message, never a later indicator. */
-  static async showMessage(_context: VKNavigator, message?: string | null): Promise<void> {
-    const hud = QvProgressHud._present({ message: message ?? null });
+  static async showMessage(context: VKNavigator, message?: string | null): Promise<void> {
+    const hud = QvProgressHud._present(context, { message: message ?? null });
     if (hud === null) return;
     setTimeout(() => {
       if (QvProgressHud._currentHud === hud) void QvProgressHud.hide();
     }, MESSAGE_DURATION_MS);
   }
 
-  private static _present(hud: Hud): Hud | null {
+  private static _present(context: VKNavigator, hud: Hud): Hud | null {
     try {
+      QvProgressHud._currentHud?.handle?.close();
       QvProgressHud._currentHud = hud;
-      overlayRoot().render(<HudLayer hud={hud} />);
-      return hud;
+      // The user cannot dismiss the indicator: a back press while it shows does nothing.
+      hud.handle = overlayLayerOf(context).open(<HudLayer hud={hud} />, {
+        back: 'swallow',
+        onDismiss: () => {
+          if (QvProgressHud._currentHud === hud) QvProgressHud._currentHud = null;
+        },
+      });
+      return QvProgressHud._currentHud === hud ? hud : null;
     } catch (failure) {
       QvProgressHud._currentHud = null;
       console.error(failure);

@@ -74,7 +74,11 @@ function VerificationCodeButton({ provider, phone, buttonType }: VerificationCod
   switch (buttonType) {
     case VerificationWidgetType.inkWell:
       return (
-        <FlatButton onTap={onTap} style={{ color, fontSize: 13 }}>
+        // The whole box reacts, never only the label.
+        <FlatButton
+          onTap={onTap}
+          style={{ color, fontSize: 13, minWidth: 44, minHeight: 44, padding: '0 8px' }}
+        >
           {label}
         </FlatButton>
       );

@@ -41,13 +41,17 @@ describe('ChoiceAvatarView', () => {
     const callback = vi.fn();
     await choose('相册', callback);
     expect(pickFromAlbum).toHaveBeenCalledWith(1);
-    expect(cropImage).toHaveBeenCalledWith(expect.objectContaining({ name: 'wide.jpg' }), {
-      maxWidth: 512,
-      maxHeight: 512,
-      ratioX: 1,
-      ratioY: 1,
-      compressQuality: 100,
-    });
+    expect(cropImage).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'wide.jpg' }),
+      {
+        maxWidth: 512,
+        maxHeight: 512,
+        ratioX: 1,
+        ratioY: 1,
+        compressQuality: 100,
+      },
+      expect.anything(),
+    );
     expect(callback).toHaveBeenCalledWith(cropped.path);
   });
 

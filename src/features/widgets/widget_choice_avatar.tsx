@@ -2,8 +2,9 @@
 // always cropped; the screen gets the cropped file's path.
 import type { ReactNode } from 'react';
 import { cropImage, type LocalFile, pickFromAlbum, takePhoto } from '../../platform/image_picker.tsx';
+import { useOverlayLayer } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKListUtil } from '../../vexo_kit/utils/vk_list_util.ts';
-import { showImageSourceSheet } from './widget_reorderable_grid_images.tsx';
+import { cropThenRelease, endPictureFlow, showImageSourceSheet } from './widget_reorderable_grid_images.tsx';
 
 export interface ChoiceAvatarViewProps {
   child: ReactNode;
@@ -13,7 +14,10 @@ export interface ChoiceAvatarViewProps {
 const avatarCrop = { maxWidth: 512, maxHeight: 512, ratioX: 1, ratioY: 1, compressQuality: 100 };
 
 export function ChoiceAvatarView({ child, callback }: ChoiceAvatarViewProps) {
-  const _cropImage = (file: LocalFile) => cropImage(file, avatarCrop);
+  const overlays = useOverlayLayer();
+  // The screen gets the cropped file; the picked one is released once cropped.
+  const _cropImage = (file: LocalFile) =>
+    cropThenRelease(file, (picked) => cropImage(picked, avatarCrop, overlays));
 
   const handOver = (cropped: LocalFile | null) => {
     if (cropped && callback) callback(cropped.path);
@@ -30,10 +34,10 @@ export function ChoiceAvatarView({ child, callback }: ChoiceAvatarViewProps) {
   };
 
   const _add = async () => {
-    const source = await showImageSourceSheet();
+    const source = await showImageSourceSheet(overlays);
     const flow = source === 'camera' ? _takePhotoCamera : source === 'album' ? _loadAssets : null;
-    // A refused permission or a failed pick ends quietly; the screen keeps what it shows.
-    await flow?.().catch((error: unknown) => console.debug(error));
+    // The screen keeps what it shows.
+    await flow?.().catch(endPictureFlow);
   };
 
   return (

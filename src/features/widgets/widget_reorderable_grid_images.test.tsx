@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import defaultPicture from '../../assets/images/ic_default_avatar.svg';
 import {
   cropImage,
   LocalFile,
   loadThumbnail,
+  PictureUnreadableError,
   pickFromAlbum,
   takePhoto,
 } from '../../platform/image_picker.tsx';
+import { CommonUtils } from '../../utils/common_utils.ts';
 import { ReorderableGridImageView, ReorderableImageModel } from './widget_reorderable_grid_images.tsx';
 
 vi.mock('../../platform/image_picker.tsx', async (importOriginal) => ({
@@ -17,7 +20,9 @@ vi.mock('../../platform/image_picker.tsx', async (importOriginal) => ({
   loadThumbnail: vi.fn(async () => new Blob(['thumb'])),
 }));
 vi.mock('../../vexo_kit/ui/vk_network_image.tsx', () => ({
-  VKNetworkImage: ({ url }: { url: string }) => <img alt="" src={url} />,
+  VKNetworkImage: ({ url, errorImagePath }: { url: string; errorImagePath: string }) => (
+    <img alt="" src={url} data-fallback={errorImagePath} />
+  ),
 }));
 
 // The source sheet lives in a root of its own, outside what the render cleanup removes.
@@ -26,12 +31,19 @@ afterEach(() => {
 });
 
 let blobCount = 0;
+/** Object URLs made and not yet released. */
+const liveUrls = new Set<string>();
 beforeEach(() => {
+  liveUrls.clear();
   URL.createObjectURL = (blob: Blob) => {
     blobCount += 1;
-    return `blob:http://app.test/${blob.size}-${blobCount}`;
+    const address = `blob:http://app.test/${blob.size}-${blobCount}`;
+    liveUrls.add(address);
+    return address;
   };
-  URL.revokeObjectURL = () => {};
+  URL.revokeObjectURL = (address: string) => {
+    liveUrls.delete(address);
+  };
 });
 
 const file = (name: string) => LocalFile.of(new Blob([name]), name);
@@ -116,13 +128,17 @@ describe('ReorderableGridImageView', () => {
     rerender(grid(models, { needCrop: true, ratioX: 1.5, ratioY: 1, maxWidth: 1200, maxHeight: 1200 }));
     await chooseSource('相机');
     await waitFor(() => expect(models).toHaveLength(1));
-    expect(cropImage).toHaveBeenCalledWith(expect.anything(), {
-      maxWidth: 1200,
-      maxHeight: 1200,
-      ratioX: 1.5,
-      ratioY: 1,
-      compressQuality: 100,
-    });
+    expect(cropImage).toHaveBeenCalledWith(
+      expect.anything(),
+      {
+        maxWidth: 1200,
+        maxHeight: 1200,
+        ratioX: 1.5,
+        ratioY: 1,
+        compressQuality: 100,
+      },
+      expect.anything(),
+    );
     expect(models[0].file).toBe(cropped);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: '图片1' }).querySelector('img')).toHaveAttribute(
@@ -160,5 +176,37 @@ describe('ReorderableGridImageView', () => {
     expect(screen.getByText('注意：清晰无遮挡')).toBeInTheDocument();
     rerender(grid([], { tip: '注意：清晰无遮挡', isCoverTipShow: true }));
     expect(screen.getByText('可长按拖动到第一张作为背景图')).toBeInTheDocument();
+  });
+
+  it('releases the picked photo once cropped, and the cropped one when it is deleted', async () => {
+    const models: ReorderableImageModel[] = [];
+    vi.mocked(takePhoto).mockImplementation(async () => file('photo.jpg'));
+    vi.mocked(cropImage).mockImplementation(async () => file('cropped.jpg'));
+    render(grid(models, { needCrop: true }));
+    for (let round = 0; round < 3; round += 1) {
+      await chooseSource('相机');
+      await waitFor(() => expect(models).toHaveLength(1));
+      fireEvent.click(screen.getByRole('button', { name: '删除' }));
+      expect(models).toHaveLength(0);
+    }
+    expect([...liveUrls]).toEqual([]);
+  });
+
+  it('falls back to the bundled default picture for a stored picture that fails to load', () => {
+    render(grid([stored('a.jpg')]));
+    const picture = screen.getByRole('button', { name: '图片1' }).querySelector('img');
+    expect(picture).toHaveAttribute('data-fallback', defaultPicture);
+  });
+
+  it('says so when a picked picture cannot be read, and adds nothing', async () => {
+    const toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
+    const models: ReorderableImageModel[] = [];
+    vi.mocked(pickFromAlbum).mockResolvedValue([file('broken.jpg')]);
+    vi.mocked(loadThumbnail).mockRejectedValueOnce(new PictureUnreadableError(new Error('bad data')));
+    render(grid(models));
+    await chooseSource('相册');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('图片无法读取，请换一张'));
+    expect(models).toHaveLength(0);
+    toast.mockRestore();
   });
 });

@@ -14,16 +14,20 @@ import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sort
 import { CSS } from '@dnd-kit/utilities';
 import { Popup } from 'antd-mobile';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import defaultPicture from '../../assets/images/ic_default_avatar.svg';
 import {
   cropImage,
   type LocalFile,
   loadThumbnail,
+  PictureUnreadableError,
   pickFromAlbum,
   takePhoto,
 } from '../../platform/image_picker.tsx';
+import { CommonUtils } from '../../utils/common_utils.ts';
 import { fontSize, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
+import type { VKOverlayLayer } from '../../vexo_kit/ui/vk_overlay_layer.tsx';
+import { useOverlayLayer } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKListUtil } from '../../vexo_kit/utils/vk_list_util.ts';
 
 /** One picture of a field: stored (`url`) or taken on this phone and not uploaded yet (`file`). */
@@ -86,6 +90,7 @@ export function ReorderableGridImageView(props: ReorderableGridImageViewProps) {
   // Flows that finish later read the parameters of the latest build.
   const latest = useRef(props);
   latest.current = props;
+  const overlays = useOverlayLayer();
   const [, setVersion] = useState(0);
   const _refresh = () => setVersion((version) => version + 1);
   const ids = useModelIds();
@@ -100,7 +105,9 @@ export function ReorderableGridImageView(props: ReorderableGridImageViewProps) {
 
   const _cropImage = (file: LocalFile): Promise<LocalFile | null> => {
     const { maxWidth = 1024, maxHeight = 1024, ratioX = 1, ratioY = 1 } = latest.current;
-    return cropImage(file, { maxWidth, maxHeight, ratioX, ratioY, compressQuality: 100 });
+    return cropThenRelease(file, (picked) =>
+      cropImage(picked, { maxWidth, maxHeight, ratioX, ratioY, compressQuality: 100 }, overlays),
+    );
   };
 
   const _takePhotoCamera = async () => {
@@ -133,21 +140,26 @@ export function ReorderableGridImageView(props: ReorderableGridImageViewProps) {
       const cropped = await _cropImage(files[0]);
       if (cropped) models.push(new ReorderableImageModel({ file: cropped }));
     } else {
-      models.push(...(await _getNewImageModels(files)));
+      const made = await _getNewImageModels(files).catch((error: unknown) => {
+        // None of them reaches the grid, so none is kept.
+        for (const picked of files) picked.release();
+        throw error;
+      });
+      models.push(...made);
     }
     _refresh();
   };
 
   const _add = async () => {
-    const source = await showImageSourceSheet();
-    // A refused permission or a failed pick ends the flow quietly; the list stays as it was.
+    const source = await showImageSourceSheet(overlays);
     const flow = source === 'camera' ? _takePhotoCamera : source === 'album' ? _loadAssets : null;
-    await flow?.().catch((error: unknown) => console.debug(error));
+    await flow?.().catch(endPictureFlow);
   };
 
   const _delete = (index: number) => {
     console.debug(`删除：${index}`);
-    models.splice(index, 1);
+    const [removed] = models.splice(index, 1);
+    removed?.file?.release();
     _refresh();
   };
 
@@ -323,7 +335,7 @@ function CellPicture({ model, edge }: { model: ReorderableImageModel; edge: numb
       fit="cover"
       borderRadius={5}
       placeholderImagePath=""
-      errorImagePath="images/ic_default_avatar.png"
+      errorImagePath={defaultPicture}
     />
   );
 }
@@ -366,19 +378,44 @@ const sheetRowStyle: CSSProperties = {
   color: '#333',
 };
 
-/** The bottom sheet that asks where a new picture comes from; null for "取消" or a tap outside. */
-export function showImageSourceSheet(): Promise<ImageSource | null> {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
+/**
+ * A picked picture goes to the cropper and is released once the cropper is done with it: only the
+ * cropped file stays.
+ */
+export async function cropThenRelease(
+  picked: LocalFile,
+  crop: (picked: LocalFile) => Promise<LocalFile | null>,
+): Promise<LocalFile | null> {
+  try {
+    return await crop(picked);
+  } finally {
+    picked.release();
+  }
+}
+
+/**
+ * Ends a picture flow that failed: a refused permission or a failed pick ends quietly, a picture the
+ * phone cannot read is said so.
+ */
+export function endPictureFlow(error: unknown): void {
+  if (error instanceof PictureUnreadableError) CommonUtils.showToast(unreadablePicture);
+  else console.debug(error);
+}
+
+const unreadablePicture = '图片无法读取，请换一张';
+
+/**
+ * The bottom sheet that asks where a new picture comes from, in the opener's overlay layer; null for
+ * "取消", a tap outside, a back press or the shell going away.
+ */
+export function showImageSourceSheet(overlays: VKOverlayLayer): Promise<ImageSource | null> {
   return new Promise((resolve) => {
     // Gone at once, so the chosen flow never finds a stale sheet on screen.
     const close = (choice: ImageSource | null) => {
-      root.unmount();
-      host.remove();
+      handle.close();
       resolve(choice);
     };
-    root.render(
+    const handle = overlays.open(
       <Popup
         visible
         onMaskClick={() => close(null)}
@@ -396,6 +433,7 @@ export function showImageSourceSheet(): Promise<ImageSource | null> {
           </button>
         </div>
       </Popup>,
+      { back: 'dismiss', onDismiss: () => resolve(null) },
     );
   });
 }

@@ -82,7 +82,7 @@ describe('VKAlert', () => {
 
   it('a tap on the dim layer does nothing', async () => {
     await show({ title: '提示', message: '还在' });
-    const mask = document.querySelector('.adm-mask');
+    const mask = document.querySelector('[data-vk-alert-dim]');
     expect(mask).not.toBeNull();
     fireEvent.click(mask as Element);
     expect(screen.getByText('还在')).toBeInTheDocument();

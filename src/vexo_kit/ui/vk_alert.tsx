@@ -1,9 +1,9 @@
 // The app's confirmations and one-button notices. Alerts live in the overlay layer: each is closed
 // by its own handle, never by popping a route, and each class shows at most one at a time.
-import { Dialog } from 'antd-mobile';
-import type { Action } from 'antd-mobile/es/components/dialog';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { appColumnMaxWidth } from '../../utils/screen_adapt_utils.ts';
+import { VKModal } from './vk_modal.tsx';
+import { overlayLayerOf, type VKOverlayHandle } from './vk_overlay_layer.tsx';
 import type { VKNavigator } from './vk_router.tsx';
 
 export interface VKAlertButtons {
@@ -24,103 +24,130 @@ export interface VKCustomAlertOptions extends VKAlertButtons {
   builder: (context: VKNavigator) => ReactNode;
 }
 
-/** Closes one shown alert; closing it again does nothing. */
-class AlertHandle {
-  private closeDialog: (() => void) | null = null;
-  private closed = false;
-
-  attach(closeDialog: () => void): void {
-    if (this.closed) closeDialog();
-    else this.closeDialog = closeDialog;
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.closeDialog?.();
-  }
-}
-
 /** Remembers the alert of one class shown last, so a new one first closes it. */
 class AlertSlot {
-  private current: AlertHandle | null = null;
+  private current: VKOverlayHandle | null = null;
 
-  show(content: ReactNode, buttons: VKAlertButtons): void {
+  show(context: VKNavigator, content: (labelId: string) => ReactNode, buttons: VKAlertButtons): void {
     this.current?.close();
-    const handle = new AlertHandle();
-    this.current = handle;
-    const closeThen = (action?: () => void) => () => {
-      this.close(handle);
-      action?.();
-    };
+    this.current = null;
     try {
-      const dialog = Dialog.show({
-        content,
-        actions: [alertActions(buttons, closeThen)],
-        closeOnMaskClick: false,
-        maskStyle: { background: 'rgba(0, 0, 0, 0.4)' },
-        bodyStyle: { paddingTop: 16 },
-        style: cardWidth,
-        afterClose: () => this.forget(handle),
-      });
-      handle.attach(() => dialog.close());
+      let handle: VKOverlayHandle | null = null;
+      const closeThen = (action?: () => void) => () => {
+        if (handle === null || this.current !== handle) return;
+        this.forget(handle);
+        action?.();
+      };
+      handle = overlayLayerOf(context).open(
+        <AlertCard content={content} buttons={buttons} closeThen={closeThen} />,
+        // Back closes the alert as it would a modal route: no button's action runs.
+        { back: 'dismiss', onDismiss: () => handle && this.forgetOnly(handle) },
+      );
+      this.current = handle;
     } catch (error) {
-      this.forget(handle);
+      this.current = null;
       console.error(error);
     }
   }
 
-  private close(handle: AlertHandle): void {
+  private forget(handle: VKOverlayHandle): void {
     handle.close();
-    this.forget(handle);
+    this.forgetOnly(handle);
   }
 
-  private forget(handle: AlertHandle): void {
+  private forgetOnly(handle: VKOverlayHandle): void {
     if (this.current === handle) this.current = null;
   }
 }
 
-// The card spans the app column less 32 on each side.
-const cardWidthCss = `calc(min(100vw, ${appColumnMaxWidth}px) - 64px)`;
-const cardWidth = {
-  '--min-width': cardWidthCss,
-  '--max-width': cardWidthCss,
-  '--border-radius': '10px',
-} as CSSProperties;
-
-const buttonStyle: CSSProperties = { height: 44, padding: 0, fontSize: 16, lineHeight: '44px' };
-
-function alertActions(buttons: VKAlertButtons, closeThen: (action?: () => void) => () => void): Action[] {
-  const { confirmText = '确定', cancelText = '', onConfirm, onCancel } = buttons;
-  const confirm: Action = {
-    key: 'confirm',
-    text: confirmText,
-    style: { ...buttonStyle, color: '#F6AB00' },
-    onClick: closeThen(onConfirm),
-  };
-  if (cancelText === '') return [confirm];
-  const cancel: Action = {
-    key: 'cancel',
-    text: cancelText,
-    style: { ...buttonStyle, color: '#666666' },
-    onClick: closeThen(onCancel),
-  };
-  return [cancel, confirm];
+interface AlertCardProps {
+  content: (labelId: string) => ReactNode;
+  buttons: VKAlertButtons;
+  closeThen: (action?: () => void) => () => void;
 }
 
-// antd pads the content 20 above and below and 12 at the sides; the alert wants 16 all round.
-const contentArea: CSSProperties = { margin: '0 4px -4px', textAlign: 'center' };
+// Alerts sit above pages and sheets, below the progress indicator and toasts.
+const ALERT_Z_INDEX = 1050;
+
+function AlertCard({ content, buttons, closeThen }: AlertCardProps) {
+  const labelId = useId();
+  const { confirmText = '确定', cancelText = '', onConfirm, onCancel } = buttons;
+  return (
+    // The dim layer takes every tap outside the card and does nothing with it.
+    // The class name is the one journeys have found alerts by.
+    <div className="adm-dialog" style={styles.dim} data-vk-alert-dim="">
+      <VKModal name={{ labelledBy: labelId }} style={styles.card}>
+        <div style={styles.content}>{content(labelId)}</div>
+        <div style={styles.divider} />
+        <div style={styles.buttonRow}>
+          {cancelText === '' ? null : (
+            <button
+              type="button"
+              style={{ ...styles.button, color: '#666666' }}
+              onClick={closeThen(onCancel)}
+            >
+              {cancelText}
+            </button>
+          )}
+          <div style={styles.buttonDivider} />
+          <button type="button" style={{ ...styles.button, color: '#F6AB00' }} onClick={closeThen(onConfirm)}>
+            {confirmText}
+          </button>
+        </div>
+      </VKModal>
+    </div>
+  );
+}
+
+// The card spans the app column less 32 on each side.
+const cardWidthCss = `calc(min(100vw, ${appColumnMaxWidth}px) - 64px)`;
+
+const styles = {
+  dim: {
+    position: 'fixed',
+    inset: 0,
+    zIndex: ALERT_Z_INDEX,
+    background: 'rgba(0, 0, 0, 0.4)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: cardWidthCss, background: '#fff', borderRadius: 10, overflow: 'hidden', outline: 'none' },
+  content: { padding: 16, textAlign: 'center' },
+  divider: { height: 0.5, background: 'var(--adm-color-border, #eeeeee)' },
+  buttonRow: { display: 'flex', height: 44 },
+  buttonDivider: { width: 0.5, background: 'var(--adm-color-border, #eeeeee)' },
+  button: {
+    flex: 1,
+    height: 44,
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    fontSize: 16,
+    lineHeight: '44px',
+  },
+} satisfies Record<string, CSSProperties>;
+
 const titleStyle: CSSProperties = { fontSize: 15, color: '#000000', fontWeight: 600 };
 const messageStyle: CSSProperties = { fontSize: 14, color: 'rgba(0, 0, 0, 0.87)', fontWeight: 500 };
 
-function AlertMessage({ title, message }: { title: string; message: string }) {
+function AlertMessage({ title, message, labelId }: { title: string; message: string; labelId: string }) {
   return (
-    <div style={contentArea}>
+    <div id={labelId}>
       {title !== '' && <div style={titleStyle}>{title}</div>}
       <div style={{ height: 8 }} />
       {message !== '' && <div style={messageStyle}>{message}</div>}
     </div>
   );
+}
+
+/** A custom body, built again on every render with the opener's navigator. */
+function CustomBody({
+  context,
+  builder,
+  labelId,
+}: Pick<VKCustomAlertOptions, 'context' | 'builder'> & { labelId: string }) {
+  return <div id={labelId}>{builder(context)}</div>;
 }
 
 export class VKAlert {
@@ -129,9 +156,13 @@ export class VKAlert {
   private constructor() {}
 
   /** Resolves once the alert is shown, not when it closes. */
-  static async showAlert(_context: VKNavigator, options: VKAlertOptions): Promise<void> {
+  static async showAlert(context: VKNavigator, options: VKAlertOptions): Promise<void> {
     const { title, message, ...buttons } = options;
-    VKAlert._currentAlert.show(<AlertMessage title={title} message={message} />, buttons);
+    VKAlert._currentAlert.show(
+      context,
+      (labelId) => <AlertMessage title={title} message={message} labelId={labelId} />,
+      buttons,
+    );
   }
 }
 
@@ -143,6 +174,10 @@ export class VKCustomAlert {
   /** Like `VKAlert.showAlert`, with a body the caller builds. */
   static async showAlert(options: VKCustomAlertOptions): Promise<void> {
     const { context, builder, ...buttons } = options;
-    VKCustomAlert._currentAlert.show(<div style={contentArea}>{builder(context)}</div>, buttons);
+    VKCustomAlert._currentAlert.show(
+      context,
+      (labelId) => <CustomBody context={context} builder={builder} labelId={labelId} />,
+      buttons,
+    );
   }
 }

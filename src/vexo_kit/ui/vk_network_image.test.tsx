@@ -43,7 +43,8 @@ describe('VKNetworkImage', () => {
     const img = requested(picture) as HTMLImageElement;
     fireEvent.load(img);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
-    expect(img.style.visibility).toBe('visible');
+    // Shown by inheriting, so a hidden tab's pictures stay hidden.
+    expect(img.style.visibility).toBe('');
   });
 
   it('reports a failed load and shows the default avatar picture', () => {

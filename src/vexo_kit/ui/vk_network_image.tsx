@@ -130,7 +130,8 @@ function LoadingPicture({ url, box, fit, loadingView, failedView, imageCallback 
             ...fillBox,
             display: 'block',
             objectFit: fit,
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
+            // Loaded, it inherits: a hidden tab keeps its pictures hidden too.
+            visibility: state === 'loaded' ? undefined : 'hidden',
           }}
         />
       )}

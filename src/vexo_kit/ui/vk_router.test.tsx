@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator, type VKNavigator, VKNavigatorHost, VKRouter } from './vk_router.tsx';
@@ -37,6 +37,11 @@ function open<T>(label: string, options?: { replaceCurrent?: boolean; replaceRoo
     result = VKRouter.pushWidget<T>(navigator, <Screen label={label} />, options);
   });
   return result;
+}
+
+function guardDepth(): number {
+  const state = window.history.state as { vkNavigatorGuard?: number } | null;
+  return state?.vkNavigatorGuard ?? 0;
 }
 
 function visibleScreen(): string {
@@ -133,13 +138,26 @@ describe('VKRouter and the navigator', () => {
     expect(rootRule).toHaveBeenCalledTimes(1);
   });
 
-  it('the browser back pops the top route and keeps catching back while routes are open', () => {
+  it('the browser back pops the top route and keeps catching back while routes are open', async () => {
     mount();
     open('a');
     open('b');
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
-    expect(visibleScreen()).toBe('a 0');
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
-    expect(visibleScreen()).toBe('root 0');
+    await waitFor(() => expect(guardDepth()).toBe(2));
+    act(() => window.history.back());
+    await waitFor(() => expect(visibleScreen()).toBe('a 0'));
+    act(() => window.history.back());
+    await waitFor(() => expect(visibleScreen()).toBe('root 0'));
+  });
+
+  it('keeps one history entry per open route, so an in-app pop leaves none behind', async () => {
+    mount();
+    open('a');
+    open('b');
+    await waitFor(() => expect(guardDepth()).toBe(2));
+    act(() => navigator.pop());
+    await waitFor(() => expect(guardDepth()).toBe(1));
+    act(() => navigator.pop());
+    // At the root with no rule of its own, the browser's back leaves the app at once.
+    await waitFor(() => expect(guardDepth()).toBe(0));
   });
 });

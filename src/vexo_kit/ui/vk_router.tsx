@@ -13,6 +13,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { attachOverlayLayer, overlayLayerOf, VKOverlayLayer, VKOverlayView } from './vk_overlay_layer.tsx';
+
 export { VKRouter } from '../utils/vk_route_util.ts';
 
 /** A screen on the stack; `name` lets remove-until find its stopping point. */
@@ -110,9 +112,9 @@ class RouteStack implements VKNavigator {
     return this.backAtRootHandler;
   }
 
-  /** Whether a back press has somewhere to go inside the app. */
-  takesBack(): boolean {
-    return this.canPop() || this.backAtRootHandler !== null;
+  /** How many back presses the routes can take: one per route above the root, one for a root rule. */
+  backPressesTaken(): number {
+    return this.entries.length - 1 + (this.backAtRootHandler === null ? 0 : 1);
   }
 
   /** Keeps the first `kept` routes, ends the others with null and puts `route` on top. */
@@ -149,6 +151,13 @@ export function useNavigator(): VKNavigator {
   return navigator;
 }
 
+/** The overlay layer of the navigator above, for widgets that open sheets and dialogs of their own. */
+export function useOverlayLayer(): VKOverlayLayer {
+  return overlayLayerOf(useContext(NavigatorContext) ?? standaloneOpener);
+}
+
+const standaloneOpener = {};
+
 interface VKNavigatorHostProps {
   /** The first screen; it stays at the bottom until a remove-all replaces it. */
   root: ReactNode;
@@ -158,11 +167,18 @@ interface VKNavigatorHostProps {
 
 export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
   const [stack] = useState(() => new RouteStack({ element: root }));
+  const [overlays] = useState(() => {
+    const layer = new VKOverlayLayer();
+    attachOverlayLayer(stack, layer);
+    return layer;
+  });
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
   const onBackAtRootRef = useRef(onBackAtRoot);
   onBackAtRootRef.current = onBackAtRoot;
 
-  useBackPresses(stack, () => {
+  useBackPresses(stack, overlays, () => {
+    // The topmost overlay first, as a modal route above the screens would be.
+    if (overlays.takeBack()) return;
     if (stack.canPop()) stack.pop();
     else (stack.rootBackHandler() ?? onBackAtRootRef.current)?.();
   });
@@ -176,20 +192,20 @@ export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
           </RouteView>
         ))}
       </div>
+      <VKOverlayView layer={overlays} />
     </NavigatorContext.Provider>
   );
 }
 
 /**
- * Routes the device's back button and the browser's back to `onBack`. While a back press has
- * somewhere to go (a route to pop, or a root screen's own rule), one history entry of our own sits
- * on top, so the browser's back lands here instead of leaving the app; otherwise no entry is added,
- * so the browser's back leaves as usual.
+ * Routes the device's back button and the browser's back to `onBack`. The browser's history holds one
+ * entry of our own per back press the app can take (each route above the root, each open overlay, a
+ * root screen's own rule), so the browser's back lands here while the app has somewhere to go, and
+ * leaves the app once it has not.
  */
-function useBackPresses(stack: RouteStack, onBack: () => void): void {
+function useBackPresses(stack: RouteStack, overlays: VKOverlayLayer, onBack: () => void): void {
   const onBackRef = useRef(onBack);
   onBackRef.current = onBack;
-  const guardOnTop = useRef(false);
 
   useEffect(() => {
     const handle = App.addListener('backButton', () => onBackRef.current());
@@ -199,29 +215,89 @@ function useBackPresses(stack: RouteStack, onBack: () => void): void {
   }, []);
 
   useEffect(() => {
-    const guardIfNeeded = () => {
-      if (stack.takesBack() && !guardOnTop.current) pushGuard(guardOnTop);
-    };
-    const onPopState = () => {
-      if (!guardOnTop.current) return;
-      guardOnTop.current = false;
+    const wanted = () => stack.backPressesTaken() + overlays.size;
+    const sync = () => historyGuards.sync(wanted());
+    const detach = historyGuards.attach(() => {
       onBackRef.current();
-      guardIfNeeded();
-    };
-    guardIfNeeded();
-    const unsubscribe = stack.subscribe(guardIfNeeded);
-    window.addEventListener('popstate', onPopState);
+      sync();
+    });
+    sync();
+    const unsubscribeStack = stack.subscribe(sync);
+    const unsubscribeOverlays = overlays.subscribe(sync);
     return () => {
-      unsubscribe();
-      window.removeEventListener('popstate', onPopState);
+      unsubscribeStack();
+      unsubscribeOverlays();
+      // The entries stay for the shell that takes over, which keeps as many as it needs.
+      detach();
     };
-  }, [stack]);
+  }, [stack, overlays]);
 }
 
-function pushGuard(guardOnTop: { current: boolean }): void {
-  window.history.pushState({ vkNavigatorGuard: true }, '');
-  guardOnTop.current = true;
+/**
+ * The app's own entries on top of the browser's history, shared by every navigator host. Each entry
+ * carries its depth, so a popstate tells how many of ours are left: the user's back leaves one fewer
+ * than we keep, our own steps back leave exactly as many.
+ */
+class HistoryGuards {
+  /** Our entries as of the last landing. */
+  private count = 0;
+  private wanted = 0;
+  /** One step back of our own is on its way; nothing is pushed until it lands. */
+  private stepping = false;
+  private readonly hosts: (() => void)[] = [];
+
+  constructor() {
+    if (typeof window !== 'undefined') {
+      window.addEventListener('popstate', (event) => this.onPopState(guardDepthOf(event.state)));
+    }
+  }
+
+  /** The newest host takes the browser's back presses. */
+  attach(onBack: () => void): () => void {
+    this.hosts.push(onBack);
+    return () => {
+      const index = this.hosts.lastIndexOf(onBack);
+      if (index >= 0) this.hosts.splice(index, 1);
+    };
+  }
+
+  /** Adds or takes back entries until there are `wanted` of them. */
+  sync(wanted: number): void {
+    this.wanted = wanted;
+    if (!this.stepping) this.apply();
+  }
+
+  private apply(): void {
+    while (this.count < this.wanted) {
+      this.count += 1;
+      window.history.pushState({ vkNavigatorGuard: this.count }, '');
+    }
+    if (this.count > this.wanted) {
+      this.stepping = true;
+      window.history.go(this.wanted - this.count);
+    }
+  }
+
+  private onPopState(depth: number): void {
+    if (this.stepping) {
+      this.stepping = false;
+      this.count = depth;
+      this.apply();
+      return;
+    }
+    if (depth >= this.count) return;
+    this.count = depth;
+    this.hosts[this.hosts.length - 1]?.();
+  }
 }
+
+function guardDepthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth = (state as { vkNavigatorGuard?: unknown }).vkNavigatorGuard;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+const historyGuards = new HistoryGuards();
 
 interface RouteViewProps {
   covered: boolean;

@@ -1,4 +1,5 @@
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
+import { overlayLayerOf } from '../../../vexo_kit/ui/vk_overlay_layer.tsx';
 import type { VKNavigator } from '../../../vexo_kit/ui/vk_router.tsx';
 import {
   indexesOfDescription,
@@ -56,8 +57,11 @@ function codesOf(regions: PickedRegions): string[] {
 }
 
 export class CityPicker {
-  /** Opens the region wheels over the chosen table; returns at once, the choice goes to `onConfirm`. */
-  static showPicker(_context: VKNavigator, options: CityPickerOptions = {}): void {
+  /**
+   * Opens the region wheels over the chosen table, in the opener's overlay layer; returns at once,
+   * the choice goes to `onConfirm`.
+   */
+  static showPicker(context: VKNavigator, options: CityPickerOptions = {}): void {
     const cityType = options.cityType ?? CityType.normal;
     const withDistricts = cityType === CityType.normal;
     const indexes =
@@ -69,27 +73,32 @@ export class CityPicker {
             district: options.initialDistrictIndex ?? 0,
           };
     const start = pickedAtIndexes(cityType, indexes);
-    void CascadePicker.prompt({
-      options: optionsOf(cityType),
-      defaultValue: start ? codesOf(start) : [],
-      cancelText: '取消',
-      confirmText: '确定',
-      popupClassName: (options.showTitleActions ?? true) ? 'city-picker' : 'city-picker city-picker-bare',
-      renderLabel: (item) => (
-        <span
-          className="city-picker-item"
-          style={{ fontSize: pickerFontSize(String(item.label), withDistricts) }}
-        >
-          {item.label}
-        </span>
-      ),
-      onConfirm: (value) => {
-        const chosen = pickedAtCodes(
-          cityType,
-          value.map((code) => (code === null ? null : String(code))),
-        );
-        if (chosen && options.onConfirm) options.onConfirm(...chosen);
-      },
-    });
+    const handle = overlayLayerOf(context).open(
+      <CascadePicker
+        visible
+        options={optionsOf(cityType)}
+        defaultValue={start ? codesOf(start) : []}
+        cancelText="取消"
+        confirmText="确定"
+        popupClassName={(options.showTitleActions ?? true) ? 'city-picker' : 'city-picker city-picker-bare'}
+        renderLabel={(item) => (
+          <span
+            className="city-picker-item"
+            style={{ fontSize: pickerFontSize(String(item.label), withDistricts) }}
+          >
+            {item.label}
+          </span>
+        )}
+        onClose={() => handle.close()}
+        onConfirm={(value) => {
+          const chosen = pickedAtCodes(
+            cityType,
+            value.map((code) => (code === null ? null : String(code))),
+          );
+          if (chosen && options.onConfirm) options.onConfirm(...chosen);
+        }}
+      />,
+      { back: 'dismiss' },
+    );
   }
 }

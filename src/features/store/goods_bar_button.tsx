@@ -1,0 +1,37 @@
+// The full-width amber bar at the foot of the goods screens ("发布", "添加商品"), lighter while pressed.
+import { useState } from 'react';
+import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
+import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
+
+const pressedAmber = '#FFD766';
+
+export function GoodsBarButton({ text, onTap }: { text: string; onTap: () => void }) {
+  useDesignUnits();
+  const [pressed, setPressed] = useState(false);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      style={{
+        flex: 'none',
+        width: '100%',
+        margin: 0,
+        border: 'none',
+        boxSizing: 'content-box',
+        height: size(100),
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        background: pressed ? pressedAmber : kitColors.amber,
+        fontFamily: 'inherit',
+        fontSize: fontSize(32),
+        fontWeight: 500,
+        color: kitColors.textDark,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
