@@ -24,5 +24,6 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // Some tests talk to a real local server; a loaded CI machine needs the headroom.
     testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 }));

@@ -91,6 +91,8 @@ test('a new-order push plays the ringtone once and fires its refresh events', as
       'OrderManagementPageState',
       'MyPurseProviderOnLine',
       'OrderMessageProvider',
+      // The order page answers its refresh with a reload of each of its four tabs.
+      ...Array(4).fill('OrderTabPageRefreshEvent'),
     ]);
 });
 

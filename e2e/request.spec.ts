@@ -21,7 +21,7 @@ test('a request with a view context covers the page with the indicator until its
   release();
   await expect(page.getByText('加载中')).toBeHidden();
   await expect(
-    page.getByText(/结果：\{map: \{eDOrderStatus: \[\{val: waitFee, desc: 待付款\}/),
+    page.getByText(/结果：\{map: \{eDOrderStatus: \[\{val: waitPay, desc: 待付款\}/),
   ).toBeVisible();
 });
 

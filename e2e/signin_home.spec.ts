@@ -210,7 +210,7 @@ test('the message tab pages its lists and reloads them on pushes and on return',
   await returnToForeground(page);
   await expect.poll(() => [firstPages(ordinary), firstPages(system)]).toEqual([3, 3]);
   const events = await page.evaluate(() => window.__busEvents ?? []);
-  expect(events.slice(-8)).toEqual([
+  expect(events.slice(-12)).toEqual([
     'MineRefreshEvent',
     'GoodsManagementProvider',
     'PreferentialProvider',
@@ -219,6 +219,8 @@ test('the message tab pages its lists and reloads them on pushes and on return',
     'PaymentInfoProvider',
     'OrderMessageProvider',
     'OrderMessageProvider',
+    // The order page answers its refresh with a reload of each of its four tabs.
+    ...Array(4).fill('OrderTabPageRefreshEvent'),
   ]);
 
   // Switching tabs keeps each list as it was and asks for nothing.

@@ -6,7 +6,9 @@ import { fail, ok } from '../envelope.ts';
 
 const enumerations = {
   eDOrderStatus: [
-    { val: 'waitFee', desc: '待付款' },
+    { val: 'waitPay', desc: '待付款' },
+    { val: 'waitConfirm', desc: '待确认' },
+    { val: 'waitFee', desc: '待消费' },
     { val: 'waitUse', desc: '待使用' },
     { val: 'finish', desc: '已完成' },
     { val: 'v2CusCancel', desc: '用户取消' },

@@ -52,3 +52,6 @@ export const PopularizePage = lazyPage(() =>
 export const GoodsAnalysisPage = lazyPage(() =>
   import('./store/page_goods_analysis_stand_in.tsx').then((m) => m.GoodsAnalysisPage),
 );
+export const OrderDetailPage = lazyPage(() =>
+  import('./order/page_order_detail.tsx').then((m) => m.OrderDetailPage),
+);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayLayerOf } from '../vexo_kit/ui/vk_overlay_layer.tsx';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 
 const launcher = vi.hoisted(() => ({ canLaunch: vi.fn(), launch: vi.fn() }));
@@ -148,6 +149,16 @@ describe('NavigationDialogUtils.showNavigationBottomMenu', () => {
   it('cancel closes the menu and opens nothing', async () => {
     await openMenu('android', '店', '31.2', '121.5');
     fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
+  });
+
+  it('back closes the menu in its overlay layer and opens nothing', async () => {
+    const opener = {} as VKNavigator;
+    await openMenu('android', '店', '31.2', '121.5');
+    act(() => {
+      expect(overlayLayerOf(opener).takeBack()).toBe(true);
+    });
     await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
     expect(launcher.canLaunch).not.toHaveBeenCalled();
   });

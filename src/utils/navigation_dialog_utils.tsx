@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Popup, SafeArea } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { UrlLauncher } from '../platform/url_launcher.ts';
+import { overlayLayerOf } from '../vexo_kit/ui/vk_overlay_layer.tsx';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 import { CommonUtils } from './common_utils.ts';
 import { fontSize, size } from './screen_adapt_utils.ts';
@@ -80,19 +80,17 @@ function BottomSheet({ render, onClosed }: BottomSheetProps) {
   );
 }
 
-/** Shows `render` in a bottom sheet of its own root; the sheet's close handle is handed to it. */
-function showBottomSheet(render: (close: () => void) => ReactNode): void {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  const onClosed = () => {
-    // Unmounting inside the sheet's own close callback would tear it down mid-render.
-    setTimeout(() => {
-      root.unmount();
-      container.remove();
-    });
-  };
-  root.render(<BottomSheet render={render} onClosed={onClosed} />);
+/**
+ * Shows `render` in a bottom sheet in the opener's overlay layer, so back closes it and it goes away
+ * with its shell; the sheet's close handle is handed to it.
+ */
+function showBottomSheet(context: VKNavigator, render: (close: () => void) => ReactNode): void {
+  const handle = overlayLayerOf(context).open(
+    <BottomSheet render={render} onClosed={() => handle.close()} />,
+    {
+      back: 'dismiss',
+    },
+  );
 }
 
 function MapButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -129,7 +127,7 @@ function Divider() {
 export class NavigationDialogUtils {
   /** Opens the menu of map apps that can guide the merchant to the place. */
   static async showNavigationBottomMenu(
-    _context: VKNavigator,
+    context: VKNavigator,
     placeName: string | null,
     latitude: string | null,
     longitude: string | null,
@@ -144,7 +142,7 @@ export class NavigationDialogUtils {
       }
       NavigationDialogUtils._launchURL(link, appName).catch((error: unknown) => console.warn(error));
     };
-    showBottomSheet((close) => (
+    showBottomSheet(context, (close) => (
       <div>
         {NavigationDialogUtils._buildMapButton(platform !== 'ios', APPLE_MAPS, () =>
           open(appleMapsLink(destination), APPLE_MAPS, close),

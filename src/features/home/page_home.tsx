@@ -11,6 +11,9 @@ import { HomeTabBar, tabTable } from './home_tab_bar.tsx';
 import { TabStandInPage } from './page_tab_stand_in.tsx';
 import { WorkbenchPage } from './page_workbench.tsx';
 
+const OrderManagementPage = lazy(() =>
+  import('../order/page_order_management.tsx').then((m) => ({ default: m.OrderManagementPage })),
+);
 const MessageTabPage = lazy(() =>
   import('../message/page_message_tab.tsx').then((m) => ({ default: m.MessageTabPage })),
 );
@@ -18,7 +21,9 @@ const MessageTabPage = lazy(() =>
 function buildTabPages(): readonly ReactNode[] {
   return [
     <WorkbenchPage key="workbench" />,
-    <TabStandInPage key="order" title="订单" />,
+    <Suspense key="order" fallback={null}>
+      <OrderManagementPage initialIndex={0} />
+    </Suspense>,
     <Suspense key="message" fallback={null}>
       <MessageTabPage />
     </Suspense>,

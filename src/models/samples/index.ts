@@ -5,6 +5,7 @@ export * from './sample_goods';
 export * from './sample_home';
 export * from './sample_offers';
 export * from './sample_onboarding';
+export * from './sample_order_book';
 export * from './sample_orders';
 export * from './sample_payment';
 export * from './sample_referral';

@@ -1,0 +1,338 @@
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { finger, injectPush, merchantPhone, resetSandbox, screenshot, sentCode } from './support.ts';
+
+// The order tab's four lists against the sandbox's order book, and the order detail.
+
+const tabWords = {
+  new: 'waitPay,waitConfirm,waitFee',
+  waitFee: 'waitFee',
+  finish: 'finish',
+  all: 'waitPay,waitConfirm,waitFee,finish,cusCancel,bossCancel,merchantCancel,payOvertime,payFail,sysCancel',
+} as const;
+
+type LoggedQuery = Record<string, string>;
+
+interface SeededOrder {
+  orderId: string;
+  orderType: string;
+  orderStatus: string;
+  contactUser: string | null;
+  contactPhone: string | null;
+  useTime: string | null;
+  updateTime: string;
+  orderTime: string;
+  address: string | null;
+  doorplate: string | null;
+  latitude: string | null;
+  longitude: string | null;
+}
+
+let token = '';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetSandbox(request);
+  await page.goto('/');
+  await signInThroughPage(page, request);
+  await page.getByRole('tab', { name: '订单' }).click();
+  await expect(page.getByText('订单管理')).toBeVisible();
+});
+
+/** Signs in with the page's own code button, as a merchant does. */
+async function signInThroughPage(page: Page, request: APIRequestContext): Promise<void> {
+  await page.getByLabel('请输入手机号').fill(merchantPhone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('59秒后重试')).toBeVisible();
+  await page.getByLabel('请输入验证码').fill(await sentCode(request));
+  const signedIn = page.waitForResponse((r) => r.url().includes('/blade-auth/oauth/token'));
+  await page.getByRole('button', { name: '进入' }).click();
+  const reply = (await (await signedIn).json()) as { access_token: string };
+  token = reply.access_token;
+  await expect(page.getByRole('tab', { name: '订单' })).toBeVisible();
+}
+
+const orderRequests = async (request: APIRequestContext): Promise<LoggedQuery[]> =>
+  (await request.get('/__test/order/requests')).json();
+
+type Load = [words: string, current: string, dated: boolean];
+
+/** Every list request the page sends from now on, in the order it sends them. */
+function recordLoads(page: Page): Load[] {
+  const seen: Load[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname !== '/blade-lumo/merchant/order/page') return;
+    const query = url.searchParams;
+    seen.push([query.get('orderStatus') ?? '', query.get('current') ?? '', query.has('orderTime')]);
+  });
+  return seen;
+}
+
+/** Holds the list requests for `words` at the browser until released, to see the screen meanwhile. */
+async function holdLoads(page: Page, words: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/blade-lumo/merchant/order/page?*', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('orderStatus') === words) await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const progressHud = (page: Page) => page.getByTestId('qv-progress-hud');
+
+// A short list's footer is in view at once and asks for page 2 by itself, so order checks look
+// at first pages only.
+const firstPages = (loads: Load[]) => loads.filter(([, current]) => current === '1');
+
+/** The merchant's orders as the sandbox holds them, to pick the ones a journey opens. */
+async function seededOrders(request: APIRequestContext): Promise<SeededOrder[]> {
+  const headers = { 'Blade-Auth': `bearer ${token}` };
+  const pages = await Promise.all(
+    ['1', '2'].map(async (current) => {
+      const query = new URLSearchParams({ orderStatus: tabWords.all, current, size: '15' });
+      const reply = await request.get(`/blade-lumo/merchant/order/page?${query}`, { headers });
+      return ((await reply.json()) as { data: { records: SeededOrder[] } }).data.records;
+    }),
+  );
+  return pages.flat();
+}
+
+const list = (page: Page, index: number) => page.getByTestId(`order-list-${index}`);
+const cards = (page: Page, index: number) => list(page, index).getByTestId('order-card');
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+function todayStart(): string {
+  const now = new Date(Date.now() + 8 * 3_600_000);
+  return `${now.getUTCFullYear()}-${now.getUTCMonth() + 1}-${now.getUTCDate()} 0:0:0`;
+}
+
+/** Pulls the list down with a finger until it refreshes. */
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('list not on screen');
+  const touch = await finger(page, box.x + box.width / 2);
+  const top = box.y + 20;
+  await touch.send('touchStart', top);
+  for (let y = top; y <= top + 400; y += 20) await touch.send('touchMove', y);
+  await expect(target.getByText('松开立即刷新')).toBeVisible();
+  await touch.send('touchEnd', top + 400);
+  await touch.done();
+}
+
+test('the four tabs show their lists by their filters, page on and refresh', async ({ page, request }) => {
+  const loads = recordLoads(page);
+  await expect(cards(page, 0)).toHaveCount(3);
+  await expect(list(page, 0).getByText('上门保洁 2小时')).toBeVisible();
+  await expect(list(page, 0).getByText(/ 预约$/)).toHaveCount(2);
+  await expect(list(page, 0).getByText(/ 支付$/)).toHaveCount(1);
+  await screenshot(page, 'orders-new');
+
+  // The first switch to a tab waits under the progress indicator.
+  const releaseWaitFee = await holdLoads(page, tabWords.waitFee);
+  await page.getByRole('tab', { name: '待消费' }).click();
+  await expect(progressHud(page)).toBeVisible();
+  releaseWaitFee();
+  await expect(cards(page, 1)).toHaveCount(5);
+  await expect(progressHud(page)).toHaveCount(0);
+  await page.getByRole('tab', { name: '已完成' }).click();
+  await expect(cards(page, 2)).toHaveCount(12);
+  await expect(list(page, 2).getByText('已完成')).toHaveCount(12);
+  await screenshot(page, 'orders-finished');
+  await page.getByRole('tab', { name: '全部' }).click();
+  await expect(cards(page, 3)).toHaveCount(15);
+
+  const logged = await orderRequests(request);
+  expect(logged[0]).toEqual({ orderTime: todayStart(), orderStatus: tabWords.new, current: '1', size: '15' });
+  expect(new Set(logged.map((q) => q.orderStatus))).toEqual(new Set(Object.values(tabWords)));
+  expect(logged.filter((q) => q.orderTime !== undefined).every((q) => q.orderStatus === tabWords.new)).toBe(
+    true,
+  );
+  expect(firstPages(loads)).toEqual([
+    [tabWords.waitFee, '1', false],
+    [tabWords.finish, '1', false],
+    [tabWords.all, '1', false],
+  ]);
+
+  await list(page, 3).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards(page, 3)).toHaveCount(22);
+  await expect(list(page, 3).getByText('平台取消')).toBeVisible();
+  await screenshot(page, 'orders-all-end');
+
+  await list(page, 3).evaluate((el) => el.scrollTo(0, 0));
+  await pullDown(page, list(page, 3));
+  await expect(cards(page, 3)).toHaveCount(15);
+  expect(loads.filter(([words]) => words === tabWords.all)).toEqual([
+    [tabWords.all, '1', false],
+    [tabWords.all, '2', false],
+    [tabWords.all, '1', false],
+  ]);
+
+  // Back on a tab seen before: its first page again, its list kept meanwhile.
+  await page.getByRole('tab', { name: '新订单' }).click();
+  await expect(cards(page, 0)).toHaveCount(3);
+  await expect.poll(() => firstPages(loads).at(-1)).toEqual([tabWords.new, '1', true]);
+});
+
+test('a new-order push and a return to the app reload the four tabs in order', async ({ page, request }) => {
+  await expect(cards(page, 0)).toHaveCount(3);
+  const loads = recordLoads(page);
+  const reloads = [tabWords.new, tabWords.waitFee, tabWords.finish, tabWords.all].map(
+    (words): Load => [words, '1', words === tabWords.new],
+  );
+  await injectPush(request, {
+    push: { busiPkId: 1, msg: '您有新的订单', typeDesc: '新订单', typeId: 2 },
+    appForeground: '1',
+  });
+  await expect.poll(() => firstPages(loads)).toEqual(reloads);
+
+  await page.evaluate(() => {
+    const setHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setHidden(true);
+    setHidden(false);
+  });
+  await expect.poll(() => firstPages(loads)).toEqual([...reloads, ...reloads]);
+  // Every tab has had its reply, so a first switch now reloads without the indicator.
+  const releaseFinished = await holdLoads(page, tabWords.finish);
+  await page.getByRole('tab', { name: '已完成' }).click();
+  await expect.poll(() => firstPages(loads).length).toBe(9);
+  await expect(progressHud(page)).toHaveCount(0);
+  releaseFinished();
+  await expect(cards(page, 2)).toHaveCount(12);
+});
+
+/** Opens the order's card in the 全部 list (paging on until it is there) and waits for its detail. */
+async function openOrder(page: Page, orderId: string): Promise<void> {
+  await page.getByRole('tab', { name: '全部' }).click();
+  const card = cards(page, 3).filter({ hasText: orderId });
+  await expect(cards(page, 3).first()).toBeVisible();
+  await list(page, 3).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards(page, 3)).toHaveCount(22);
+  await card.getByRole('button', { name: '查看' }).click();
+  await expect(page.getByRole('region', { name: '订单信息' }).getByText(orderId)).toBeVisible();
+}
+
+const infoRow = (page: Page, label: string) =>
+  page
+    .getByRole('region', { name: '订单信息' })
+    .locator('div', { has: page.getByText(`${label}：`) })
+    .first();
+
+async function shownLabels(page: Page): Promise<string[]> {
+  const labels = await page.getByRole('region', { name: '订单信息' }).getByText(/：$/).allTextContents();
+  return labels.map((label) => label.replace('：', ''));
+}
+
+test('order details of a shop order, an offer and a service visit show the rows that apply', async ({
+  page,
+  request,
+}) => {
+  const orders = await seededOrders(request);
+  const shop = orders.find((o) => o.orderType === 'business' && o.contactUser === null && o.useTime !== null);
+  const offer = orders.find((o) => o.orderType === 'preferential' && o.orderStatus === 'finish');
+  const visit = orders.find((o) => o.orderType === 'service' && o.orderStatus === 'v2BossCancel');
+  if (!shop || !offer || !visit) throw new Error('the order book lacks a seeded case');
+
+  await openOrder(page, shop.orderId);
+  expect(await shownLabels(page)).toEqual(['订单编号', '下单时间', '姓名', '电话', '核销时间']);
+  await expect(infoRow(page, '姓名')).toContainText('匿名用户');
+  const firstLine = page.getByRole('region', { name: '商品' }).getByTestId('order-goods-line').first();
+  await expect(firstLine).toContainText('已完成');
+  await expect(firstLine).toContainText(/￥\d+\.\d+x\d+$/);
+  await screenshot(page, 'orders-detail-shop');
+  await page.goBack();
+
+  await openOrder(page, offer.orderId);
+  await expect(page.getByRole('region', { name: '商品' })).toContainText(/￥\d+\.\d\dx1$/);
+  expect(await shownLabels(page)).toEqual(['订单编号', '下单时间', '姓名', '电话', '核销时间']);
+  await screenshot(page, 'orders-detail-offer');
+  await page.goBack();
+
+  await openOrder(page, visit.orderId);
+  expect(await shownLabels(page)).toEqual([
+    '订单编号',
+    '下单时间',
+    '取消时间',
+    '服务时间',
+    '姓名',
+    '电话',
+    '地址',
+  ]);
+  await expect(infoRow(page, '取消时间')).toContainText(visit.updateTime);
+  await expect(infoRow(page, '服务时间')).toContainText(visit.orderTime);
+  await expect(infoRow(page, '地址')).toContainText(`${visit.address}${visit.doorplate}`);
+  await screenshot(page, 'orders-detail-service');
+});
+
+test('the detail dials a listed number, says when there is none, and offers the map apps', async ({
+  page,
+  request,
+}) => {
+  const orders = await seededOrders(request);
+  const withPhone = orders.find((o) => o.orderType === 'service' && o.contactPhone?.includes('-'));
+  const withoutPhone = orders.find((o) => o.contactPhone === null);
+  if (!withPhone || !withoutPhone) throw new Error('the order book lacks a seeded case');
+
+  await openOrder(page, withPhone.orderId);
+  await page.getByRole('button', { name: '拨号' }).click();
+  // The test build records the links it would hand over instead of following them.
+  await expect
+    .poll(() => page.evaluate(() => window.__launchedUrls ?? []))
+    .toEqual([`tel:${withPhone.contactPhone}`]);
+
+  await page.getByRole('button', { name: '导航' }).click();
+  await expect(page.getByRole('button', { name: '高德地图' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '苹果地图' })).toHaveCount(0);
+  await screenshot(page, 'orders-detail-map-menu');
+  await page.getByRole('button', { name: '高德地图' }).click();
+  const launched = () => page.evaluate(() => window.__launchedUrls ?? []);
+  await expect.poll(async () => (await launched()).length).toBe(2);
+  expect((await launched())[1]).toMatch(
+    `https://uri.amap.com/navigation?to=${withPhone.longitude},${withPhone.latitude},`,
+  );
+  await page.goBack();
+
+  await openOrder(page, withoutPhone.orderId);
+  await page.getByRole('button', { name: '拨号' }).click();
+  await expect(toast(page, '暂无该客户电话号码')).toBeVisible();
+  expect(await launched()).toHaveLength(2);
+});
+
+test('the workbench counters open their order tabs, and a verification reloads the four tabs', async ({
+  page,
+}) => {
+  const loads = recordLoads(page);
+  const counters: [string, number, number][] = [
+    ['已完成', 2, 12],
+    ['待消费', 1, 5],
+    ['新订单', 0, 3],
+  ];
+  for (const [title, index, count] of counters) {
+    await page.getByRole('tab', { name: '工作台' }).click();
+    await page.getByRole('button', { name: new RegExp(`^\\d+ ${title}$`) }).click();
+    await expect(page.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page, index)).toHaveCount(count);
+  }
+  expect(firstPages(loads)).toEqual([
+    [tabWords.finish, '1', false],
+    [tabWords.waitFee, '1', false],
+    [tabWords.new, '1', true],
+  ]);
+
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '扫一扫' }).click();
+  await page.getByRole('button', { name: '使用核销码' }).click();
+  await page.getByLabel('核销码').fill('1640000000000000313');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByRole('button', { name: '确定核销' }).click();
+  await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '核销成功')).toBeVisible();
+  const reloads = [tabWords.new, tabWords.waitFee, tabWords.finish, tabWords.all].map(
+    (words): Load => [words, '1', words === tabWords.new],
+  );
+  await expect.poll(() => firstPages(loads).slice(3)).toEqual(reloads);
+});
