@@ -15,6 +15,7 @@ import { loopbackOnly } from '../loopback.ts';
 import { areaState, type SandboxMerchant, state } from '../state.ts';
 import { merchantSnapshotOf, orderCountsOf } from './home.ts';
 import { merchantRecordOf } from './merchant.ts';
+import { isReferralCodeUsed, issuedReferralCode } from './referral.ts';
 
 // The scanner's world: customers' vouchers and their consume, referral codes, and the
 // money-collection stickers with their binding. A test control switches the demo merchant into
@@ -79,9 +80,15 @@ function findCode(codeId: string): SeededCode | undefined {
 
 function codeDetail(req: Request, res: Response): void {
   if (!signedIn(req, res)) return;
-  const seeded = findCode(queryText(req, 'codeId'));
+  const codeId = queryText(req, 'codeId');
+  const seq = queryText(req, 'seq');
+  const seeded = findCode(codeId) ?? issuedReferralCode(codeId, seq);
   if (!seeded) {
     fail(res, 400, '核销码不存在');
+    return;
+  }
+  if (seeded.code.busiType !== 'order' && isReferralCodeUsed(codeId, seq)) {
+    fail(res, 400, '该二维码已失效');
     return;
   }
   if (consumedCodes().has(seeded.code.codeId)) {

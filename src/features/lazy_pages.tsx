@@ -13,8 +13,6 @@ export function lazyPage<P extends object>(
 // Screens opened across feature areas, one entry each:
 // export const XxxPage = lazyPage(() => import('./area/page_xxx.tsx').then((m) => m.XxxPage));
 
-const standIns = () => import('./home/page_stand_ins.tsx');
-
 export const WebViewPage = lazyPage(() => import('./widgets/page_web_view.tsx').then((m) => m.WebViewPage));
 export const QrScannerPage = lazyPage(() =>
   import('./home/page_qr_scanner.tsx').then((m) => m.QrScannerPage),
@@ -50,8 +48,18 @@ export const MyPursePage = lazyPage(() => import('./purse/my_purse_page.tsx').th
 export const MerchantPosterPage = lazyPage(() =>
   import('./home/page_merchant_poster.tsx').then((m) => m.MerchantPosterPage),
 );
-export const MyInfoPage = lazyPage(() => standIns().then((m) => m.MyInfoStandIn));
-export const MyAllyPage = lazyPage(() => standIns().then((m) => m.MyAllyStandIn));
+export const MyInfoPage = lazyPage(() =>
+  import('./new_house_distribution/my_info/page_my_info.tsx').then((m) => m.MyInfoPage),
+);
+export const MyAllyPage = lazyPage(() =>
+  import('./new_house_distribution/page_my_ally.tsx').then((m) => m.MyAllyPage),
+);
+export const AllyDetailPage = lazyPage(() =>
+  import('./new_house_distribution/page_ally_detail.tsx').then((m) => m.AllyDetailPage),
+);
+export const PopularizePage = lazyPage(() =>
+  import('./new_house_distribution/page_popularize.tsx').then((m) => m.PopularizePage),
+);
 export const GoodsAnalysisPage = lazyPage(() =>
   import('./marketing_analysis/page_goods_analysis.tsx').then((m) => m.GoodsAnalysisPage),
 );

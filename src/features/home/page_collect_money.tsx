@@ -9,11 +9,11 @@ import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { MyPursePage, QrScannerPage } from '../lazy_pages.tsx';
+import { ScreenFrame } from '../widgets/widget_screen_frame.tsx';
 import icAccountBook from './images/ic_account_book.svg';
 import icCollectMoney from './images/ic_collect_money.svg';
 import icStore from './images/ic_navigation_store.svg';
 import { QrCodeWithAvatar } from './qr_code_with_avatar.tsx';
-import { ScreenFrame } from './screen_frame.tsx';
 
 export interface CollectMoneyPageProps {
   /** One text per bound sticker; null when none is bound, empty when the list could not be loaded. */

@@ -10,9 +10,9 @@ import { confirmGradient, VKGradientButton } from '../../vexo_kit/ui/vk_button.t
 import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import type { TextEditingValue, TextInputFormatter } from '../../vexo_kit/utils/vk_input_formatter.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
+import { ScreenFrame } from '../widgets/widget_screen_frame.tsx';
 import { fetchCodeDetail, readCodeDetail } from './code_detail.ts';
 import { VerificationPage } from './page_verification.tsx';
-import { ScreenFrame } from './screen_frame.tsx';
 
 /** Keeps only the digits of what is typed or pasted. */
 export const digitsOnly: TextInputFormatter = {

@@ -10,6 +10,7 @@ import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { MyAllyPage } from '../lazy_pages.tsx';
+import { MyAllyPageMode } from '../new_house_distribution/my_ally_page_mode.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { fetchCodeDetail, readCodeDetail } from './code_detail.ts';
 import { PreferentialCodePage } from './page_preferential_code.tsx';
@@ -17,7 +18,7 @@ import { VerificationPage } from './page_verification.tsx';
 import { classifyScannedText } from './scan_text.ts';
 import './page_qr_scanner.css';
 import './page_qr_scanner.css';
-import { ScreenFrame } from './screen_frame.tsx';
+import { ScreenFrame } from '../widgets/widget_screen_frame.tsx';
 import { bindSticker } from './sticker_binding.ts';
 
 /** The camera scanner; every text read goes down the voucher, sticker or "结果" road. */
@@ -131,12 +132,12 @@ async function routeVoucher(navigator: VKNavigator, code: QRCodeModel, resume: (
     case 'ally':
       return replaceWith(
         <MyAllyPage
-          qrCodeModel={code}
+          qrCode={code}
           busiType={detail.busiType}
           merchant={detail.merchant}
-          agent={detail.agent}
-          mode="BIND"
-          title="盟友详情"
+          agentInfo={detail.agent}
+          pageMode={MyAllyPageMode.BIND}
+          pageName="盟友详情"
         />,
       );
     case 'unknownOrder':

@@ -15,8 +15,8 @@ import { solidButton } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
 import { useNavigator, type VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
+import { ScreenFrame } from '../widgets/widget_screen_frame.tsx';
 import type { VoucherOrder } from './code_detail.ts';
-import { ScreenFrame } from './screen_frame.tsx';
 import {
   busiTypeTag,
   type InfoRow,

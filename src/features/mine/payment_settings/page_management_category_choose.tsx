@@ -9,7 +9,7 @@ import { fontSize, size, useDesignUnits } from '../../../utils/screen_adapt_util
 import { TapArea } from '../../../vexo_kit/extensions/tap_targets.tsx';
 import { useNavigator } from '../../../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../../../vexo_kit/utils/vk_text_util.ts';
-import { ScreenFrame } from '../../home/screen_frame.tsx';
+import { ScreenFrame } from '../../widgets/widget_screen_frame.tsx';
 
 const PAGE_NAME = 'ManagementCategoryChoosePage';
 const pageSize = 15;

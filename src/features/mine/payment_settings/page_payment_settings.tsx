@@ -12,8 +12,8 @@ import { TextEditingController } from '../../../vexo_kit/extensions/text_editing
 import { VKAlert, VKCustomAlert } from '../../../vexo_kit/ui/vk_alert.tsx';
 import { solidButton } from '../../../vexo_kit/ui/vk_common_widget.tsx';
 import { useNavigator, type VKNavigator, VKRouter } from '../../../vexo_kit/ui/vk_router.tsx';
-import { ScreenFrame } from '../../home/screen_frame.tsx';
 import { EmptyDataPlaceholder } from '../../widgets/widget_empty_page.tsx';
+import { ScreenFrame } from '../../widgets/widget_screen_frame.tsx';
 import { IdentityCheckBody } from './identity_check_dialog.tsx';
 import { BankCardListTile } from './list_tile_payment.tsx';
 import { BankCardApplyPage, PaymentApplyPage } from './payment_pages.ts';

@@ -1,7 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { EmptyDataPlaceholder } from '../widgets/widget_empty_page.tsx';
 
 export interface ScreenFrameProps {
   title: string;
@@ -35,15 +34,6 @@ export function ScreenFrame({
       </NavBar>
       <div style={body}>{children}</div>
     </div>
-  );
-}
-
-/** A screen that is not there yet: its title over the empty-list placeholder. */
-export function ScreenStandIn({ title }: { title: string }) {
-  return (
-    <ScreenFrame title={title}>
-      <EmptyDataPlaceholder title="暂无数据" />
-    </ScreenFrame>
   );
 }
 
