@@ -226,8 +226,9 @@ test('the community choice goes from province to district to a submitted request
   await page.getByText('宝星园', { exact: true }).click();
   await expect(list.locator('[data-checked="true"]')).toHaveCount(2);
   // The district has 18 communities: a second page, then no more asking.
-  await page.locator('.ry-footer').last().scrollIntoViewIfNeeded();
-  await expect(page.getByText('没有更多数据')).toBeVisible();
+  const footer = page.locator('.ry-footer').last();
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer.getByText('没有更多数据')).toBeVisible();
   expect(pages.map((q) => q.get('current'))).toEqual(['1', '2']);
   expect(pages[0].get('district')).toBe('朝阳区');
   await page.getByText('慧谷阳光', { exact: true }).click();
