@@ -33,6 +33,8 @@ async function addPicture(
   files: PictureFile[],
   cropped: boolean,
 ): Promise<void> {
+  const shown = page.getByRole('button', { name: /^图片\d+$/ });
+  const before = await shown.count();
   await page
     .getByRole('button', { name: /上传图片/ })
     .nth(addCell)
@@ -46,6 +48,8 @@ async function addPicture(
     await cropper.getByRole('button', { name: '确定' }).click();
     await expect(cropper).toBeHidden();
   }
+  // Pictures are read and drawn after the choice; the form checks only what the grids hold.
+  await expect(shown).toHaveCount(before + files.length);
 }
 
 async function expectToastAfterCommit(page: Page, expected: string): Promise<void> {
