@@ -24,16 +24,30 @@ vi.mock('../src/platform/qiniu_upload.ts', () => ({
 }));
 
 /** Answers each upload after the given delay, in ms, keyed by file path. */
-function answerAfter(delays: Record<string, number>, failing: string[] = []) {
+/**
+ * Answers the uploads in `order` once all of them were asked for, one a task after the other, so the
+ * order holds however busy the machine is; uploads not in `order` answer at once.
+ */
+function answerInOrder(order: string[] = [], failing: string[] = []) {
   const ended: string[] = [];
+  const pending = new Map<string, () => void>();
+  const releaseInOrder = async () => {
+    for (const path of order) {
+      pending.get(path)?.();
+      await new Promise((next) => setTimeout(next, 0));
+    }
+  };
   channel.uploadFile.mockImplementation(
     (options) =>
       new Promise((resolve, reject) => {
-        setTimeout(() => {
+        const answer = () => {
           ended.push(options.filePath);
           if (failing.includes(options.filePath)) reject(new Error(`failed ${options.filePath}`));
           else resolve({ value: `key-${options.filePath}` });
-        }, delays[options.filePath] ?? 0);
+        };
+        if (!order.includes(options.filePath)) return answer();
+        pending.set(options.filePath, answer);
+        if (pending.size === order.length) void releaseInOrder();
       }),
   );
   return ended;
@@ -49,7 +63,7 @@ beforeEach(() => {
 
 describe('QiniuBridge', () => {
   it('sends the four entries as texts, zone last', async () => {
-    answerAfter({});
+    answerInOrder();
     await new QiniuBridge(QNFixedZone.zone2).uploadFile('/p/x.jpg', 'key', 'token');
     const sent = channel.uploadFile.mock.calls[0][0];
     expect(Object.entries(sent)).toEqual([
@@ -61,14 +75,14 @@ describe('QiniuBridge', () => {
   });
 
   it('gives the keys in job order when the uploads end out of order', async () => {
-    const ended = answerAfter({ a: 30, b: 5, c: 15 });
+    const ended = answerInOrder(['b', 'c', 'a']);
     const keys = await new QiniuBridge(QNFixedZone.zone2).uploadFiles(jobs);
     expect(ended).toEqual(['b', 'c', 'a']);
     expect(keys).toEqual(['key-a', 'key-b', 'key-c']);
   });
 
   it('fails the whole batch only after every upload has ended', async () => {
-    const ended = answerAfter({ a: 20, b: 1, c: 10 }, ['b']);
+    const ended = answerInOrder(['b', 'c', 'a'], ['b']);
     await expect(new QiniuBridge(QNFixedZone.zone2).uploadFiles(jobs)).rejects.toThrow('failed b');
     expect(ended).toEqual(['b', 'c', 'a']);
   });

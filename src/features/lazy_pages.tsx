@@ -34,28 +34,33 @@ export const EditGoodsPage = lazyPage(() =>
 export const GoodsManagementPage = lazyPage(() =>
   import('./store/page_store_goods_management.tsx').then((m) => m.GoodsManagementPage),
 );
-export const MarketingAnalysisPage = lazyPage(() => standIns().then((m) => m.MarketingAnalysisStandIn));
-export const MarketingPromotionPage = lazyPage(() => standIns().then((m) => m.MarketingPromotionStandIn));
+export const MarketingAnalysisPage = lazyPage(() =>
+  import('./marketing_analysis/page_marketing_analysis.tsx').then((m) => m.MarketingAnalysisPage),
+);
+export const MarketingPromotionPage = lazyPage(() =>
+  import('./promotion/page_marketing_promotion.tsx').then((m) => m.MarketingPromotionPage),
+);
 export const PreferentialPage = lazyPage(() =>
   import('./promotion/page_preferential.tsx').then((m) => m.PreferentialPage),
 );
-export const CommunityAdvertisingPage = lazyPage(() => standIns().then((m) => m.CommunityAdvertisingStandIn));
-export const MyPursePage = lazyPage(() => standIns().then((m) => m.MyPurseStandIn));
+export const CommunityAdvertisingPage = lazyPage(() =>
+  import('./promotion/page_community_advertising.tsx').then((m) => m.CommunityAdvertisingPage),
+);
+export const MyPursePage = lazyPage(() => import('./purse/my_purse_page.tsx').then((m) => m.MyPursePage));
 export const MerchantPosterPage = lazyPage(() =>
   import('./home/page_merchant_poster.tsx').then((m) => m.MerchantPosterPage),
 );
 export const MyInfoPage = lazyPage(() => standIns().then((m) => m.MyInfoStandIn));
 export const MyAllyPage = lazyPage(() => standIns().then((m) => m.MyAllyStandIn));
 export const GoodsAnalysisPage = lazyPage(() =>
-  import('./store/page_goods_analysis_stand_in.tsx').then((m) => m.GoodsAnalysisPage),
+  import('./marketing_analysis/page_goods_analysis.tsx').then((m) => m.GoodsAnalysisPage),
 );
 export const OrderDetailPage = lazyPage(() =>
   import('./order/page_order_detail.tsx').then((m) => m.OrderDetailPage),
 );
-
 // Screens of the mine tab and settings.
 export const PaymentSettingPage = lazyPage(() =>
-  import('./mine/page_stand_in.tsx').then((m) => m.PaymentSettingStandIn),
+  import('./mine/payment_settings/page_payment_settings.tsx').then((m) => m.PaymentSettingPage),
 );
 export const SettingsPage = lazyPage(() =>
   import('./settings/page_settings.tsx').then((m) => m.SettingsPage),

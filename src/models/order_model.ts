@@ -34,6 +34,8 @@ const orderFields = {
   adcode: text,
   ...auditFields(integerId),
   avatar: text,
+  // The channel the customer paid through (as "wx_pub" or "alipay"), when the server sends it.
+  payChannel: text,
 } as const;
 
 const cancelStates: readonly unknown[] = ['v2CusCancel', 'v2BossCancel', 'v2MerchantCancel'];

@@ -114,7 +114,8 @@ export class EventChannelProvider extends BaseProvider {
   }
 
   private _onEvent(event: unknown): void {
-    console.debug('EventChannelProvider line 49', event);
+    // A push's text can name customers: only development builds log it whole.
+    if (import.meta.env.DEV) console.debug('EventChannelProvider line 49', event);
     if (this.isDisposed || event === null || event === undefined) return;
     if (typeof event !== 'string') {
       console.debug('push event dropped: not a text');

@@ -36,6 +36,8 @@ export interface Settings {
   readonly appStoreUrl: string;
   /** Address of the money-collection stickers up to their id, e.g. "https://pay.example.com/qrcode/index.html?id=". */
   readonly stickerAddress: string;
+  /** Host of the static pages (the wallet's income explanation), without a trailing "/". */
+  readonly staticPageHost: string;
   /** The platform's user agreement, a static web page. */
   readonly userAgreementUrl: string;
   /** The about page's lines. */
@@ -63,6 +65,7 @@ export const settings: Settings = {
   imAppKey: pick(env.VITE_IM_APP_KEY, '00000000000000000000000000000000'),
   appStoreUrl: pick(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
   stickerAddress: pick(env.VITE_STICKER_ADDRESS, `${origin}/qrcode/index.html?id=`),
+  staticPageHost: pick(env.VITE_STATIC_PAGE_HOST, origin).replace(/\/+$/, ''),
   userAgreementUrl: pick(env.VITE_USER_AGREEMENT_URL, `${origin}/agreement.html`),
   companyName: pick(env.VITE_COMPANY_NAME, '叁木帮（北京）科技有限公司'),
   websiteUrl: pick(env.VITE_COMPANY_WEBSITE, 'www.example.com'),

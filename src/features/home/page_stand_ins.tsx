@@ -6,10 +6,6 @@ import { ScreenStandIn } from './screen_frame.tsx';
 // Screens the workbench and the scanner open that are still being built elsewhere: each shows its
 // title over the empty-list placeholder and takes the arguments the real screen will take.
 
-export function MyPurseStandIn(_props: { initialIndex: number }) {
-  return <ScreenStandIn title="我的钱包" />;
-}
-
 export interface MyAllyPageProps {
   qrCodeModel: QRCodeModel;
   busiType: string;
@@ -23,7 +19,4 @@ export function MyAllyStandIn({ title }: MyAllyPageProps) {
   return <ScreenStandIn title={title} />;
 }
 
-export const MarketingAnalysisStandIn = () => <ScreenStandIn title="经营分析" />;
-export const MarketingPromotionStandIn = () => <ScreenStandIn title="营销推广" />;
-export const CommunityAdvertisingStandIn = () => <ScreenStandIn title="社区广告" />;
 export const MyInfoStandIn = () => <ScreenStandIn title="我的信息" />;

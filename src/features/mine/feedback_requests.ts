@@ -1,3 +1,4 @@
+import { readModel } from '../../models/base_model.ts';
 import { FeedBackModel } from '../../models/feedback_model.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
@@ -15,7 +16,10 @@ export async function loadFeedbacks(): Promise<FeedBackModel[] | null> {
   const result = await HttpUtil.get({ url: feedbackPaths.list });
   if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result)) || !Array.isArray(result))
     return null;
-  return result.map((item: unknown) => FeedBackModel.fromJson(item));
+  // A record of the wrong shape is left out rather than failing the whole list.
+  return result
+    .map((item: unknown) => readModel(FeedBackModel.fromJson, item))
+    .filter((item): item is FeedBackModel => item !== null);
 }
 
 export interface FeedbackReport {

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../models/base_model.ts';
+import { isJsonMap, readModel } from '../../models/base_model.ts';
 import { MyEntryModel } from '../../models/my_entry_model.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import type { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
@@ -61,6 +61,10 @@ export class MyEntryProvider extends BaseProvider {
     if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result)) || !isJsonMap(result))
       return [];
     const records = result.records;
-    return Array.isArray(records) ? records.map((item: unknown) => MyEntryModel.fromJson(item)) : [];
+    if (!Array.isArray(records)) return [];
+    // A record of the wrong shape is left out rather than leaving the page loading for ever.
+    return records
+      .map((item: unknown) => readModel(MyEntryModel.fromJson, item))
+      .filter((item): item is MyEntryModel => item !== null);
   }
 }

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { type CSSProperties, useEffect, useState } from 'react';
 import icDefaultAvatar from '../../assets/images/ic_default_avatar.svg';
 import type { OrderModel } from '../../models/order_model.ts';
@@ -9,16 +8,14 @@ import { CommonUtils } from '../../utils/common_utils.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { UserUtils } from '../../utils/user_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
-import { noDataWidget, outlineButton, solidButton } from '../../vexo_kit/ui/vk_common_widget.tsx';
+import { noDataWidget, outlineButton } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { VKCircleAvatar } from '../../vexo_kit/ui/vk_network_image.tsx';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { text } from '../../vexo_kit/ui/vk_text_widget.tsx';
+import { SmsReminderSheet } from '../widgets/sms_reminder_sheet.tsx';
 import { useListEndFooter } from './list_end_footer.ts';
 import { type SmsReminder, sendSmsReminder } from './preferential_sms_reminder.ts';
 import { PreferentialOrdersProvider } from './provider_preferential_orders.ts';
-
-const smsExplanation =
-  '发送说明：点击下方按钮可复制短信内容并跳转到短信发送页面，您需要将短信内容手动粘贴到发送框中，并点击发送按钮进行发送（短信资费由电信运营商收取）。';
 
 /** The orders of an offer in one status: "finish" (consumed) or "waitFee" (bought, not yet used). */
 export function PreferentialOrderTabPage({
@@ -84,7 +81,13 @@ function OrderList({
           <RyClassicalFooter controller={footerController} onLoad={() => provider.loadMore()} />
         )}
       </RyClassicalHeader>
-      <SmsSheet reminder={reminder} onClose={() => setReminder(null)} />
+      <SmsReminderSheet
+        visible={reminder !== null}
+        onClose={() => setReminder(null)}
+        onSend={() => {
+          if (reminder !== null) void sendSmsReminder(reminder, UserUtils.getMerchantInfo());
+        }}
+      />
     </>
   );
 }
@@ -131,28 +134,10 @@ function OrderCard({
   );
 }
 
-/** The bottom sheet that explains the reminder and sends it. */
-function SmsSheet({ reminder, onClose }: { reminder: SmsReminder | null; onClose: () => void }) {
-  const screenWidth = useDesignUnits();
-  const send = () => {
-    if (reminder === null) return;
-    onClose();
-    void sendSmsReminder(reminder, UserUtils.getMerchantInfo());
-  };
-  return (
-    <Popup visible={reminder !== null} onMaskClick={onClose} bodyStyle={styles.sheet}>
-      <div style={{ color: kitColors.textGray, lineHeight: 1.2, fontSize: 14 }}>{smsExplanation}</div>
-      <div style={{ height: 32 }} />
-      {solidButton({ btnText: '复制短信内容并跳转至发送页面', width: screenWidth - 32, onPressed: send })}
-    </Popup>
-  );
-}
-
 const styles = {
   scroller: { height: '100%', overflowY: 'auto', background: kitColors.white },
   empty: { height: '50vh' },
   card: { background: kitColors.white, boxShadow: '0 1px 6px rgba(0,0,0,0.08)' },
   line: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   divider: { height: 0.5, background: kitColors.line },
-  sheet: { boxSizing: 'border-box', padding: '24px 16px calc(16px + env(safe-area-inset-bottom))' },
 } satisfies Record<string, CSSProperties>;

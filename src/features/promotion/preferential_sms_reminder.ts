@@ -1,8 +1,6 @@
 // The SMS reminder of an unused offer voucher: the text the merchant pastes, and the SMS draft it opens.
 import type { MerchantInfoModel } from '../../models/merchant_info_model.ts';
-import { copyText } from '../../platform/clipboard.ts';
-import { UrlLauncher } from '../../platform/url_launcher.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
+import { sendSmsDraft } from '../widgets/sms_draft.ts';
 
 export interface SmsReminder {
   preferentialName: string;
@@ -11,13 +9,6 @@ export interface SmsReminder {
 }
 
 type ReminderMerchant = Pick<MerchantInfoModel, 'displayName' | 'address' | 'displayPhone'>;
-
-// Digits with an optional leading "+" and "-" between groups: nothing else may reach the sms: address.
-const phonePattern = /^\+?\d+(-\d+)*$/;
-
-export function isSmsPhone(phone: string | null): phone is string {
-  return phone !== null && phonePattern.test(phone);
-}
 
 export function reminderText(reminder: SmsReminder, merchant: ReminderMerchant | null): string {
   const customer = reminder.contactUser === '匿名用户' ? '用户' : reminder.contactUser;
@@ -39,20 +30,6 @@ export function reminderText(reminder: SmsReminder, merchant: ReminderMerchant |
 }
 
 /** Copies the reminder and opens an SMS draft to the customer; toasts say why when it cannot. */
-export async function sendSmsReminder(
-  reminder: SmsReminder,
-  merchant: ReminderMerchant | null,
-): Promise<void> {
-  if (!isSmsPhone(reminder.contactPhone)) {
-    CommonUtils.showToast('电话号码异常');
-    return;
-  }
-  const address = `sms:${reminder.contactPhone}`;
-  if (!(await UrlLauncher.canLaunch(address))) {
-    CommonUtils.showToast('系统异常');
-    return;
-  }
-  if (!(await copyText(reminderText(reminder, merchant))))
-    CommonUtils.showToast('短信内容复制失败，请手动输入');
-  UrlLauncher.launch(address).catch((failure: unknown) => console.error(failure));
+export function sendSmsReminder(reminder: SmsReminder, merchant: ReminderMerchant | null): Promise<void> {
+  return sendSmsDraft(reminder.contactPhone, reminderText(reminder, merchant));
 }

@@ -1,3 +1,4 @@
+import { readModel } from '../../models/base_model.ts';
 import { CommunityListModel, type CommunityModel } from '../../models/community_model.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { RefreshController } from '../../provider/provider_base_refresh.ts';
@@ -36,11 +37,16 @@ export class CommunityChoice extends BaseProvider {
     });
     if (this.isDisposed) return false;
     this.isFirstLoad = false;
-    if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) {
+    // A reply of the wrong shape is a failed load, as a refused one is.
+    const page =
+      result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))
+        ? null
+        : readModel(CommunityListModel.fromJson, result);
+    if (page === null) {
       this.notifyListeners();
       return false;
     }
-    const records = CommunityListModel.fromJson(result).records ?? [];
+    const records = page.records ?? [];
     if (current === 1) this.communityList = [];
     this.communityList = [...this.communityList, ...records];
     // A short page is the last: there is nothing further to ask for.

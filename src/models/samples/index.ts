@@ -14,3 +14,4 @@ export * from './sample_referral';
 export * from './sample_session';
 export * from './sample_vouchers';
 export * from './sample_wallet';
+export * from './sample_wallet_history';

@@ -1,0 +1,162 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import {
+  clearForced,
+  collectPageErrors,
+  type Fault,
+  force,
+  networkFailure,
+  openSignedIn,
+  progressIndicator,
+  shown,
+  toast,
+} from './reliability_support.ts';
+import { resetSandbox, screenshot } from './support.ts';
+
+// Every screen on its load's failures: the progress indicator goes away, the failure is told, and
+// nothing crashes. `npm test` gives each screen one fault in turn; SOAK=1 gives each every fault.
+
+interface ScreenRow {
+  name: string;
+  /** The own-service request whose failure the screen must survive. */
+  path: string;
+  /** Signs in and goes to the screen; the forced fault is pending by then. */
+  open: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+const offerCode = '1640000000000000313';
+
+async function openTab(page: Page, request: APIRequestContext, tab: string): Promise<void> {
+  await openSignedIn(page, request);
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+const screens: ScreenRow[] = [
+  { name: 'workbench', path: '/blade-lumo/merchant/center/getHomeInfo', open: (p, r) => openSignedIn(p, r) },
+  { name: 'order tab', path: '/blade-lumo/merchant/order/page', open: (p, r) => openTab(p, r, '订单') },
+  { name: 'message tab', path: '/blade-lumo/merchant/msg/page', open: (p, r) => openTab(p, r, '消息') },
+  {
+    name: 'order detail',
+    path: '/blade-lumo/merchant/order/detail',
+    open: async (page, request) => {
+      await openTab(page, request, '订单');
+      await page.getByRole('button', { name: '查看' }).filter({ visible: true }).first().click();
+    },
+  },
+  {
+    name: 'goods management',
+    path: '/blade-lumo/merchant/ruru/goods/list',
+    open: async (page, request) => {
+      await openSignedIn(page, request, '/?test_page=goods_doors');
+      await page.waitForFunction(() => window.__openDoor?.('goodsManagement', 0) === true);
+    },
+  },
+  {
+    name: 'verification look-up',
+    path: '/blade-lumo/merchant/order/getQrCodeDetail',
+    open: async (page, request) => {
+      await openSignedIn(page, request);
+      await page.getByRole('button', { name: '扫一扫' }).click();
+      await page.getByRole('button', { name: '使用核销码' }).click();
+      await page.getByLabel('核销码').fill(offerCode);
+      await page.getByRole('button', { name: '确定' }).click();
+    },
+  },
+  {
+    name: 'collection code',
+    path: '/blade-lumo/merchant/center/getMerchantBindQrInfo',
+    open: async (page, request) => {
+      await openSignedIn(page, request);
+      await page.getByRole('button', { name: '收钱' }).click();
+    },
+  },
+  {
+    name: 'offers',
+    path: '/blade-lumo/merchant/merchantLifePreferential/page',
+    open: async (page, request) => {
+      await openSignedIn(page, request);
+      const entry = page.getByRole('button', { name: '特惠季' });
+      await entry.scrollIntoViewIfNeeded();
+      await entry.click();
+    },
+  },
+  {
+    name: 'feedbacks',
+    path: '/blade-lumo/merchant/center/listProReport',
+    open: async (page, request) => {
+      await openTab(page, request, '我的');
+      await page.getByRole('button', { name: '问题反馈' }).click();
+    },
+  },
+  {
+    name: 'store entries',
+    path: '/blade-lumo/merchantCommunity/page',
+    open: async (page, request) => {
+      await openTab(page, request, '我的');
+      await page.getByRole('button', { name: '我的入驻' }).click();
+    },
+  },
+];
+
+const faults: Array<{ name: string; fault: Fault; told: string }> = [
+  { name: 'HTTP 502', fault: { status: 502 }, told: networkFailure },
+  { name: 'a page that is not JSON', fault: { nonJson: true }, told: networkFailure },
+  { name: 'JSON cut short', fault: { truncated: true }, told: networkFailure },
+  { name: 'a dropped connection', fault: { transport: true }, told: networkFailure },
+  { name: 'a server failure code', fault: { code: 500, msg: '服务器开小差了' }, told: '服务器开小差了' },
+];
+
+const soak = process.env.SOAK === '1';
+const cases = screens.flatMap((screen, index) =>
+  soak ? faults.map((fault) => ({ screen, fault })) : [{ screen, fault: faults[index % faults.length] }],
+);
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+for (const { screen, fault } of cases) {
+  if (!fault) continue;
+  test(`${screen.name} survives ${fault.name}`, async ({ page, request }) => {
+    const errors = collectPageErrors(page);
+    await force(request, fault.fault, { path: screen.path });
+    await screen.open(page, request);
+    await expect(toast(page, fault.told)).toBeVisible();
+    await expect(progressIndicator(page)).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a reply that never comes ends in the failure toast and frees the screen', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const row = screens.find((screen) => screen.name === 'verification look-up');
+  if (!row) throw new Error('no verification row');
+  await force(request, { timeout: true }, { path: row.path });
+  await row.open(page, request);
+  await expect(progressIndicator(page)).toBeVisible();
+  await screenshot(page, 'reliability-waiting');
+  // The app gives up after its connect timeout (15 s), on a busy machine a little later.
+  await expect(toast(page, networkFailure)).toBeVisible({ timeout: 40_000 });
+  await expect(progressIndicator(page)).toBeHidden();
+  await expect(page.getByLabel('核销码')).toHaveValue(offerCode);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(shown(page, '双人火锅套餐')).toBeVisible();
+});
+
+test('late replies keep the indicator up until they land, then every screen loads', async ({
+  page,
+  request,
+}) => {
+  await force(request, { delayMs: 1500 }, { count: 5 });
+  await openSignedIn(page, request);
+  await expect(shown(page, '商家管理')).toBeVisible();
+  await clearForced(request);
+  const row = screens.find((screen) => screen.name === 'verification look-up');
+  await force(request, { delayMs: 1500 }, { path: row?.path });
+  await page.getByRole('button', { name: '扫一扫' }).click();
+  await page.getByRole('button', { name: '使用核销码' }).click();
+  await page.getByLabel('核销码').fill(offerCode);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(progressIndicator(page)).toBeVisible();
+  await expect(shown(page, '双人火锅套餐')).toBeVisible();
+  await expect(progressIndicator(page)).toBeHidden();
+});

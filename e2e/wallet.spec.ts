@@ -1,0 +1,215 @@
+import {
+  type APIRequestContext,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+  test,
+} from '@playwright/test';
+import {
+  finger,
+  injectPush,
+  resetSandbox,
+  screenshot as saveScreenshot,
+  signInReply,
+  waitForTestHooks,
+} from './support.ts';
+
+// The wallet from the workbench: both tabs by day as the sandbox's seed fixes them, load-more
+// across a day boundary, pushes reloading one side, and the income detail.
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+const onLineTab = (page: Page) => page.getByTestId('purse-online');
+const offLineTab = (page: Page) => page.getByTestId('purse-offline');
+const inTab = (tab: Locator, text: string) => tab.getByText(text, { exact: true });
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await saveScreenshot(page, name);
+}
+
+/** Every request the page sends to the wallet path `name`, as its query parameters. */
+function walletRequests(page: Page, name: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (req: Request) => {
+    const url = new URL(req.url());
+    if (url.pathname === `/blade-lumo/merchant/flow/${name}`) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+/** Signed in as the demo merchant; the message tab starts the push handler, then the wallet opens. */
+async function openWallet(page: Page, request: APIRequestContext): Promise<void> {
+  const loginReply = await signInReply(request);
+  await page.goto('/');
+  await waitForTestHooks(page);
+  await page.evaluate((body) => window.__storeSession?.(body), loginReply);
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByText('我的钱包', { exact: true }).filter({ visible: true }).click();
+  await expect(inTab(onLineTab(page), '2024-03-05')).toBeVisible();
+}
+
+async function addBill(request: APIRequestContext, side: 'online' | 'offline', amount: number, time: string) {
+  expect((await request.post('/__test/wallet/bill', { data: { side, amount, time } })).ok()).toBe(true);
+}
+
+function typedPush(request: APIRequestContext, typeId: number, msgComment = ''): Promise<void> {
+  return injectPush(request, {
+    push: { busiPkId: 1, msg: '测试推送', msgComment, typeDesc: '测试', typeId },
+    appForeground: '1',
+  });
+}
+
+/** Scrolls the tab until `target` is in view; rows far out of view are not in the page at all. */
+async function scrollTo(tab: Locator, target: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await target.count()) > 0) await target.evaluate((row) => row.scrollIntoView({ block: 'center' }));
+    else await tab.evaluate((scroller) => scroller.scrollBy(0, scroller.clientHeight * 0.6));
+    await expect(target).toBeInViewport({ timeout: 500 });
+  }).toPass();
+}
+
+test('both tabs show their summaries and bills by day with the seeded counts and incomes', async ({
+  page,
+  request,
+}) => {
+  const pages = walletRequests(page, 'getMerchantOrder');
+  await openWallet(page, request);
+  const online = onLineTab(page);
+  for (const label of [
+    '未到账(元)',
+    '282.40',
+    '今日收益(元)',
+    '¥ 282.40',
+    '已到账(元)',
+    '¥ 2568.00',
+    '未消费(元)',
+  ]) {
+    await expect(inTab(online, label)).toBeVisible();
+  }
+  await expect(inTab(online, '4单   收入：¥282.4')).toBeVisible();
+  await expect(inTab(online, '3单   收入：¥328.5')).toBeVisible();
+  await expect(inTab(online, '特惠季-双人火锅套餐').first()).toBeVisible();
+  await expect(inTab(online, '订单号:1640000000000000501')).toBeVisible();
+  expect(pages.map((query) => query.toString())).toEqual(['current=1&size=15']);
+  await screenshot(page, 'wallet-online');
+
+  await page.getByRole('tab', { name: '线下账单' }).click();
+  const offline = offLineTab(page);
+  await expect(inTab(offline, '今日收益(元)')).toBeVisible();
+  await expect(inTab(offline, '46.50')).toBeVisible();
+  await expect(inTab(offline, '已到账(元)')).toHaveCount(0);
+  await expect(inTab(offline, '3单   收入：¥46.5')).toBeVisible();
+  await expect(inTab(offline, '4单   收入：¥101.6')).toBeVisible();
+  await expect(inTab(offline, '支付时间：2024-03-05 17:20:45')).toBeVisible();
+  await expect(inTab(offline, '+ 16.0').first()).toBeVisible();
+  await screenshot(page, 'wallet-offline');
+});
+
+test('load-more brings the second page into the day it continues, under a pinned day header', async ({
+  page,
+  request,
+}) => {
+  const pages = walletRequests(page, 'getMerchantOrder');
+  await openWallet(page, request);
+  const online = onLineTab(page);
+  await expect(inTab(online, '订单号:1640000000000000515')).toHaveCount(0);
+
+  // Page one ends after the third order of 2024-03-02; the fourth is the first of page two.
+  const pageTwoOrder = inTab(online, '订单号:1640000000000000516');
+  await scrollTo(online, pageTwoOrder);
+  expect(pages.map((query) => query.get('current'))).toContain('2');
+  await expect(inTab(online, '2024-03-02')).toHaveCount(1);
+  await expect(inTab(online, '6单   收入：¥472.9')).toBeVisible();
+
+  // The day's header stays at the top while its later rows are in view.
+  await pageTwoOrder.evaluate((row) => row.scrollIntoView({ block: 'start' }));
+  const header = inTab(online, '2024-03-02');
+  const scrollerTop = (await online.boundingBox())?.y ?? 0;
+  await expect
+    .poll(async () => Math.abs(((await header.boundingBox())?.y ?? -100) - scrollerTop) < 20)
+    .toBe(true);
+  await screenshot(page, 'wallet-online-page-two');
+
+  // The short last page ends the footer's own asking.
+  await scrollTo(online, inTab(online, '没有更多数据'));
+  expect(pages.map((query) => query.get('current'))).toEqual(['1', '2', '3']);
+});
+
+test('a spoken push reloads the offline side and a new-order push the online side', async ({
+  page,
+  request,
+}) => {
+  const onLinePages = walletRequests(page, 'getMerchantOrder');
+  const offLinePages = walletRequests(page, 'pagePayOffLineInfo');
+  await openWallet(page, request);
+  await page.getByRole('tab', { name: '线下账单' }).click();
+  const offline = offLineTab(page);
+  await expect(inTab(offline, '3单   收入：¥46.5')).toBeVisible();
+
+  await addBill(request, 'offline', 5000, '2024-03-05 20:30:00');
+  await typedPush(request, 3, '收款50元');
+  await expect(inTab(offline, '支付时间：2024-03-05 20:30:00')).toBeVisible();
+  await expect(inTab(offline, '4单   收入：¥96.5')).toBeVisible();
+  await expect(inTab(offline, '96.50')).toBeVisible();
+  expect(offLinePages.length).toBe(2);
+  expect(onLinePages.length).toBe(1);
+
+  await page.getByRole('tab', { name: '线上账单' }).click();
+  await addBill(request, 'online', 2500, '2024-03-05 21:00:00');
+  await typedPush(request, 2);
+  const online = onLineTab(page);
+  await expect(inTab(online, '5单   收入：¥307.4')).toBeVisible();
+  await expect(inTab(online, '307.40')).toBeVisible();
+  expect(onLinePages.length).toBe(2);
+  expect(offLinePages.length).toBe(2);
+
+  // A pull on the offline tab reloads the offline side only.
+  await page.getByRole('tab', { name: '线下账单' }).click();
+  await expect(inTab(offline, '4单   收入：¥96.5')).toBeVisible();
+  const touch = await finger(page, 200);
+  await touch.send('touchStart', 250);
+  for (let y = 270; y <= 650; y += 20) await touch.send('touchMove', y);
+  await expect(inTab(offline, '松开立即刷新')).toBeVisible();
+  await touch.send('touchEnd', 650);
+  await touch.done();
+  await expect.poll(() => offLinePages.length).toBe(3);
+  await expect(inTab(offline, '4单   收入：¥96.5')).toBeVisible();
+  expect(onLinePages.length).toBe(2);
+});
+
+test('an online bill opens its income detail, which opens the order', async ({ page, request }) => {
+  await openWallet(page, request);
+  const online = onLineTab(page);
+  await inTab(online, '订单号:1640000000000000505').click();
+  await expect(page.getByText('收入详情', { exact: true })).toBeVisible();
+  for (const label of [
+    '付款来自陈静',
+    '+138.0',
+    '付款方式:',
+    '支付宝',
+    '亲子烘焙体验课',
+    '2024-03-04 20:15',
+  ]) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('13711112233', { exact: true })).toBeVisible();
+  await screenshot(page, 'wallet-income-detail');
+
+  await page.getByRole('button', { name: /查看订单/ }).click();
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(shown('订单详情')).toBeVisible();
+  await expect(shown('亲子烘焙体验课')).toBeVisible();
+  await screenshot(page, 'wallet-order-detail');
+  await page.goBack();
+  await page.goBack();
+  await expect(inTab(online, '4单   收入：¥282.4')).toBeVisible();
+
+  await page.getByRole('button', { name: '收入说明' }).click();
+  const explanation = page.frameLocator('iframe');
+  await expect(explanation.getByText('已到账', { exact: true })).toBeVisible();
+});
