@@ -1,12 +1,5 @@
-import {
-  type APIRequestContext,
-  expect,
-  type Locator,
-  type Page,
-  type Request,
-  test,
-} from '@playwright/test';
-import { resetSandbox, screenshot, signInReply } from './support.ts';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { openHomeSignedIn, recordRequests, resetSandbox, screenshot } from './support.ts';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -21,25 +14,11 @@ const alertButton = (page: Page, name: '确定' | '取消') =>
 
 /** Signs in through the test build's hook and opens one screen over the home shell. */
 async function openScreen(page: Page, request: APIRequestContext, door: Door, initialIndex = 0) {
-  await page.goto('/?test_page=goods_doors');
-  await page.waitForFunction(() => window.__storeSession !== undefined && window.__openDoor !== undefined);
-  const reply = await signInReply(request);
-  await page.evaluate((loginReply) => window.__storeSession?.(loginReply), reply);
-  await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
+  await openHomeSignedIn(page, request, '/?test_page=goods_doors');
   await page.waitForFunction(
     ([name, index]) => window.__openDoor?.(name as Door, Number(index)) === true,
     [door, initialIndex],
   );
-}
-
-/** Every request the page sends to `path`, as its query parameters. */
-function recordRequests(page: Page, path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (req: Request) => {
-    const url = new URL(req.url());
-    if (url.pathname === path) seen.push(url.searchParams);
-  });
-  return seen;
 }
 
 /** A plain-colour PNG drawn by the page itself. */

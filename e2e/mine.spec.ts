@@ -1,11 +1,12 @@
-import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   merchantPhone,
+  openHomeSignedIn,
+  recordRequests,
   resetSandbox,
+  returnToForeground,
   screenshot,
   sentCode,
-  signInReply,
-  waitForTestHooks,
 } from './support.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -17,34 +18,11 @@ const navBar = (page: Page, title: string) => page.locator('.adm-nav-bar-title',
 
 /** Signs in with a stored sign-in reply and opens the mine tab with the merchant record loaded. */
 async function openMineTab(page: Page, request: APIRequestContext): Promise<void> {
-  const loginReply = await signInReply(request);
-  await page.goto('/');
-  await waitForTestHooks(page);
-  await page.evaluate((body) => window.__storeSession?.(body), loginReply);
+  await openHomeSignedIn(page, request);
   await page.getByRole('tab', { name: '我的' }).click();
   // The card follows the app-wide merchant record; the foreground return reloads it.
   await returnToForeground(page);
   await expect(page.getByText('叁木帮示例小店')).toBeVisible();
-}
-
-/** The app leaves the screen and comes back, as a phone's app switcher does. */
-async function returnToForeground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-    document.dispatchEvent(new Event('visibilitychange'));
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
-
-/** The query parameters of every request the page sends to `path`. */
-function recordRequests(page: Page, path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (req: Request) => {
-    const url = new URL(req.url());
-    if (url.pathname === path) seen.push(url.searchParams);
-  });
-  return seen;
 }
 
 async function back(page: Page): Promise<void> {

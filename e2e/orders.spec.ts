@@ -1,5 +1,12 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { finger, injectPush, merchantPhone, resetSandbox, screenshot, sentCode } from './support.ts';
+import {
+  finger,
+  injectPush,
+  resetSandbox,
+  returnToForeground,
+  screenshot,
+  signInThroughPage,
+} from './support.ts';
 
 // The order tab's four lists against the sandbox's order book, and the order detail.
 
@@ -32,23 +39,10 @@ let token = '';
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);
   await page.goto('/');
-  await signInThroughPage(page, request);
+  token = (await signInThroughPage(page, request)).access_token;
   await page.getByRole('tab', { name: '订单' }).click();
   await expect(page.getByText('订单管理')).toBeVisible();
 });
-
-/** Signs in with the page's own code button, as a merchant does. */
-async function signInThroughPage(page: Page, request: APIRequestContext): Promise<void> {
-  await page.getByLabel('请输入手机号').fill(merchantPhone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('59秒后重试')).toBeVisible();
-  await page.getByLabel('请输入验证码').fill(await sentCode(request));
-  const signedIn = page.waitForResponse((r) => r.url().includes('/blade-auth/oauth/token'));
-  await page.getByRole('button', { name: '进入' }).click();
-  const reply = (await (await signedIn).json()) as { access_token: string };
-  token = reply.access_token;
-  await expect(page.getByRole('tab', { name: '订单' })).toBeVisible();
-}
 
 const orderRequests = async (request: APIRequestContext): Promise<LoggedQuery[]> =>
   (await request.get('/__test/order/requests')).json();
@@ -187,14 +181,7 @@ test('a new-order push and a return to the app reload the four tabs in order', a
   });
   await expect.poll(() => firstPages(loads)).toEqual(reloads);
 
-  await page.evaluate(() => {
-    const setHidden = (hidden: boolean) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setHidden(true);
-    setHidden(false);
-  });
+  await returnToForeground(page);
   await expect.poll(() => firstPages(loads)).toEqual([...reloads, ...reloads]);
   // Every tab has had its reply, so a first switch now reloads without the indicator.
   const releaseFinished = await holdLoads(page, tabWords.finish);

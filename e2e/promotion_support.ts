@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
-import { resetSandbox, signInReply, waitForTestHooks } from './support.ts';
+import { openHomeSignedIn, resetSandbox } from './support.ts';
 
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
@@ -13,12 +13,7 @@ export async function openOffers(
   { storePrompt = false } = {},
 ): Promise<void> {
   await resetSandbox(request);
-  const reply = await signInReply(request);
-  await page.goto('/');
-  await waitForTestHooks(page);
-  const merchantLoaded = page.waitForResponse((res) => res.url().includes('/center/getMerchantInfo'));
-  await page.evaluate((body) => window.__storeSession?.(body), reply);
-  await merchantLoaded;
+  await openHomeSignedIn(page, request);
   if (storePrompt) {
     await expect(page.getByText('小提示')).toBeVisible();
     await page.getByRole('button', { name: '稍后' }).click();

@@ -1,10 +1,13 @@
-import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   injectPush,
   merchantPhone,
+  recordRequests,
   resetSandbox,
+  returnToForeground,
   screenshot,
   sentCode,
+  signInThroughPage,
   waitForTestHooks,
 } from './support.ts';
 
@@ -19,38 +22,6 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { ha
 const enterButton = (page: Page) => page.getByRole('button', { name: '进入' });
 const phoneField = (page: Page) => page.getByLabel('请输入手机号');
 const codeField = (page: Page) => page.getByLabel('请输入验证码');
-
-/** Requests a code with the page's own button and signs in with it. */
-async function signInThroughPage(page: Page, request: APIRequestContext): Promise<void> {
-  await phoneField(page).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('59秒后重试')).toBeVisible();
-  await codeField(page).fill(await sentCode(request));
-  await enterButton(page).click();
-  await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
-}
-
-/** Every request the page sends to `path`, as its query parameters. */
-function recordRequests(page: Page, path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (req: Request) => {
-    const url = new URL(req.url());
-    if (url.pathname === path) seen.push(url.searchParams);
-  });
-  return seen;
-}
-
-/** The app leaves the screen and comes back, as a phone's app switcher does. */
-async function returnToForeground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const setHidden = (hidden: boolean) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setHidden(true);
-    setHidden(false);
-  });
-}
 
 /** A test push of the given type, sent once the app listens. */
 function injectTypedPush(request: APIRequestContext, typeId: number): Promise<void> {

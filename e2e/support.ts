@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
 
 /** Where the journeys leave their screenshots for a person to look at (not committed). */
 const screensDir = path.join('.test-output', 'screens');
@@ -65,6 +65,62 @@ export async function signInReply(request: APIRequestContext, phone = merchantPh
   });
   expect(reply.ok()).toBe(true);
   return reply.json();
+}
+
+/** The home shell's first tab: once it shows, the signed-in shell is up. */
+export const homeTab = (page: Page) => page.getByRole('tab', { name: '工作台' });
+
+/**
+ * Opens `path` signed in as the seeded merchant, the sign-in reply stored through the test build's
+ * hook, and waits for the home shell and the merchant record it loads.
+ */
+export async function openHomeSignedIn(page: Page, request: APIRequestContext, path = '/'): Promise<void> {
+  const loginReply = await signInReply(request);
+  await page.goto(path);
+  await waitForTestHooks(page);
+  const merchantLoaded = page.waitForResponse((res) => res.url().includes('/center/getMerchantInfo'));
+  await page.evaluate((body) => window.__storeSession?.(body), loginReply);
+  await expect(homeTab(page)).toBeVisible();
+  await merchantLoaded;
+}
+
+/** Signs in on the sign-in page with its own code button, as a merchant does; gives the token reply. */
+export async function signInThroughPage(
+  page: Page,
+  request: APIRequestContext,
+  phone = merchantPhone,
+): Promise<{ access_token: string }> {
+  await page.getByLabel('请输入手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('59秒后重试')).toBeVisible();
+  await page.getByLabel('请输入验证码').fill(await sentCode(request, phone));
+  const signedIn = page.waitForResponse((res) => res.url().includes('/blade-auth/oauth/token'));
+  await page.getByRole('button', { name: '进入' }).click();
+  const reply = (await (await signedIn).json()) as { access_token: string };
+  await expect(homeTab(page)).toBeVisible();
+  return reply;
+}
+
+/** Every request the page sends to `path` from now on, as its query parameters. */
+export function recordRequests(page: Page, path: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (req: Request) => {
+    const url = new URL(req.url());
+    if (url.pathname === path) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+/** The app leaves the screen and comes back, as a phone's app switcher does. */
+export async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const setHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setHidden(true);
+    setHidden(false);
+  });
 }
 
 /** How many app pages listen for pushes right now. */

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
-import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { pageFilming } from './fake_camera.ts';
-import { resetSandbox, screenshot as saveScreenshot, signInReply, waitForTestHooks } from './support.ts';
+import { openHomeSignedIn, recordRequests, resetSandbox, screenshot as saveScreenshot } from './support.ts';
 
 const businessVoucher = '{"codeId":"1640000000000000311","seq":"1","busiType":"order","qrType":"verify"}';
 const offerCode = '1640000000000000313';
@@ -28,25 +28,10 @@ async function setScenario(request: APIRequestContext, scenario: string): Promis
   expect((await request.post('/__test/workbench/scenario', { data: { scenario } })).ok()).toBe(true);
 }
 
-/** Every request the page sends to `path`, as its query parameters. */
-function recordRequests(page: Page, path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (req: Request) => {
-    const url = new URL(req.url());
-    if (url.pathname === path) seen.push(url.searchParams);
-  });
-  return seen;
-}
-
 /** Opens the app signed in as the demo merchant, on the workbench with its merchant record loaded. */
 async function openWorkbench(page: Page, request: APIRequestContext): Promise<void> {
-  const loginReply = await signInReply(request);
-  await page.goto('/');
-  await waitForTestHooks(page);
-  const merchantLoaded = page.waitForResponse((res) => res.url().includes('/center/getMerchantInfo'));
-  await page.evaluate((body) => window.__storeSession?.(body), loginReply);
+  await openHomeSignedIn(page, request);
   await expect(shown(page, '商家管理')).toBeVisible();
-  await merchantLoaded;
 }
 
 const counter = (page: Page, title: string) =>

@@ -11,6 +11,7 @@ import { OrderTabsProvider } from '../../provider/provider_order_tabs.ts';
 import { useAppProvider, useWatch } from '../../provider/use_provider.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
+import { KeptAliveTabs, TabBar, type TabTitleColors } from '../widgets/widget_tabs.tsx';
 import { orderColors } from './order_colors.ts';
 import { orderTabs } from './order_tab_table.ts';
 import { OrderTabPage } from './page_order_tab.tsx';
@@ -69,66 +70,21 @@ export function OrderManagementPage({ initialIndex = 0 }: { initialIndex?: numbe
   return (
     <div style={styles.page}>
       <NavBar back={null}>订单管理</NavBar>
-      <div role="tablist" style={styles.tabBar}>
-        {orderTabs.map((tab, index) => (
-          <button
-            key={tab.title}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            onClick={() => {
-              if (index !== selected) orderTabsProvider.currentIndex = index;
-            }}
-            style={styles.tab}
-          >
-            <span style={index === selected ? styles.selectedTitle : styles.title}>{tab.title}</span>
-          </button>
-        ))}
-      </div>
-      <div style={styles.lists}>
-        {pages.map((list, index) => (
-          <div
-            key={orderTabs[index].title}
-            aria-hidden={index !== selected || undefined}
-            style={{ ...styles.list, visibility: index === selected ? undefined : 'hidden' }}
-          >
-            {list}
-          </div>
-        ))}
-      </div>
+      <TabBar
+        titles={orderTabs.map((tab) => tab.title)}
+        selected={selected}
+        onSelect={(index) => {
+          orderTabsProvider.currentIndex = index;
+        }}
+        colors={titleColors}
+      />
+      <KeptAliveTabs pages={pages} selected={selected} />
     </div>
   );
 }
 
-const titleBase: CSSProperties = {
-  boxSizing: 'border-box',
-  display: 'inline-block',
-  padding: '10px 0 8px',
-  fontSize: 15,
-  borderBottomWidth: 2,
-  borderBottomStyle: 'solid',
-};
+const titleColors: TabTitleColors = { title: kitColors.textNormal, selected: orderColors.status };
 
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: kitColors.white },
-  tabBar: {
-    display: 'flex',
-    flexShrink: 0,
-    background: kitColors.white,
-    borderBottom: `0.5px solid ${kitColors.line}`,
-  },
-  tab: {
-    flex: 1,
-    margin: 0,
-    padding: 0,
-    border: 'none',
-    background: 'transparent',
-    fontFamily: 'inherit',
-    textAlign: 'center',
-    cursor: 'pointer',
-  },
-  title: { ...titleBase, color: kitColors.textNormal, borderBottomColor: 'transparent' },
-  selectedTitle: { ...titleBase, color: orderColors.status, borderBottomColor: orderColors.status },
-  lists: { position: 'relative', flex: 1, minHeight: 0 },
-  list: { position: 'absolute', inset: 0 },
 } satisfies Record<string, CSSProperties>;

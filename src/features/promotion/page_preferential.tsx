@@ -8,10 +8,10 @@ import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.t
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { TapArea } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
+import { KeptAliveTabs, mutedTabTitleColors, TabBar, useTabsShown } from '../widgets/widget_tabs.tsx';
 import { PreferentialAddPageNew } from './page_preferential_add.tsx';
 import { signUpDecision } from './preferential_sign_up_gate.ts';
 import { PreferentialTabPage } from './preferential_tab_page.tsx';
-import { KeptAliveTabs, PromotionTabBar, useTabsShown } from './promotion_tab_bar.tsx';
 
 const tabTitles = ['未开始', '进行中', '已结束'] as const;
 
@@ -33,7 +33,7 @@ export function PreferentialPage() {
   return (
     <div style={styles.page}>
       <NavBar onBack={() => navigator.pop()}>特惠季</NavBar>
-      <PromotionTabBar titles={tabTitles} selected={selected} onSelect={select} />
+      <TabBar titles={tabTitles} selected={selected} onSelect={select} colors={mutedTabTitleColors} />
       <KeptAliveTabs
         selected={selected}
         pages={tabTitles.map((title, status) =>

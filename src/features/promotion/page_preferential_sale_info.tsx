@@ -8,9 +8,9 @@ import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { text } from '../../vexo_kit/ui/vk_text_widget.tsx';
+import { KeptAliveTabs, mutedTabTitleColors, TabBar, useTabsShown } from '../widgets/widget_tabs.tsx';
 import { PreferentialOrderTabPage } from './preferential_order_tab_page.tsx';
 import { sellCountOf } from './preferential_texts.ts';
-import { KeptAliveTabs, PromotionTabBar, useTabsShown } from './promotion_tab_bar.tsx';
 
 const tabs = [
   { title: '已核销', orderStatus: 'finish' },
@@ -56,7 +56,12 @@ export function PreferentialSaleInfoPage({ preferential }: { preferential: Prefe
           })}
         </div>
       </div>
-      <PromotionTabBar titles={tabs.map((tab) => tab.title)} selected={selected} onSelect={select} />
+      <TabBar
+        titles={tabs.map((tab) => tab.title)}
+        selected={selected}
+        onSelect={select}
+        colors={mutedTabTitleColors}
+      />
       <KeptAliveTabs
         selected={selected}
         pages={tabs.map((tab, index) =>

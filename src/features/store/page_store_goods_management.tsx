@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
-import { type CSSProperties, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { useAppProvider, useProvider, useWatch } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
-import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
+import { KeptAliveTabs, mutedTabTitleColors, TabBar, useTabFlick } from '../widgets/widget_tabs.tsx';
 import { GoodsBarButton } from './goods_bar_button.tsx';
 import { GoodsListPage } from './goods_list_page.tsx';
 import { publishRefusal } from './goods_publish_gate.ts';
@@ -23,7 +23,8 @@ export function GoodsManagementPage({ initialIndex, isService }: GoodsManagement
   const merchant = useAppProvider(MerchantInfoProvider);
   const holder = useWatch(useProvider(() => new GoodsManagementProvider()));
   const [selected, setSelected] = useState(initialIndex === 1 ? 1 : 0);
-  const swipe = useTabSwipe(selected, setSelected);
+  // Only a quick flick changes the tab; a long press belongs to the drag-to-reorder.
+  const flick = useTabFlick({ selected, count: 2, select: setSelected, maxDurationMs: 300 });
 
   // However the screen is left, a shelf change made here reloads the merchant's goods counters.
   useEffect(
@@ -55,95 +56,27 @@ export function GoodsManagementPage({ initialIndex, isService }: GoodsManagement
       <NavBar back="" onBack={() => navigator.pop()} style={styles.appBar}>
         {isService ? '服务管理' : '商品管理'}
       </NavBar>
-      <div role="tablist" style={styles.tabBar}>
-        {tabTitles.map((title, index) => (
-          <button
-            key={index === 0 ? 'on-sale' : 'off-sale'}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            onClick={() => setSelected(index)}
-            style={styles.tab}
-          >
-            <span style={index === selected ? styles.selectedTitle : styles.title}>{title}</span>
-          </button>
-        ))}
-      </div>
-      <div style={styles.lists} {...swipe}>
-        {holder === null
-          ? null
-          : [true, false].map((isOnSellTab, index) => (
-              <div
-                key={isOnSellTab ? 'on-sale' : 'off-sale'}
-                role="tabpanel"
-                aria-hidden={index !== selected || undefined}
-                // Not just invisible: a loaded picture inside would still show through.
-                style={{ ...styles.list, display: index === selected ? undefined : 'none' }}
-              >
-                <GoodsListPage holder={holder} isOnSellTab={isOnSellTab} isService={isService} />
-              </div>
-            ))}
-      </div>
+      <TabBar titles={tabTitles} selected={selected} onSelect={setSelected} colors={mutedTabTitleColors} />
+      <KeptAliveTabs
+        selected={selected}
+        flick={flick}
+        pages={[true, false].map((isOnSellTab) =>
+          holder === null ? null : (
+            <GoodsListPage
+              key={isOnSellTab ? 'on-sale' : 'off-sale'}
+              holder={holder}
+              isOnSellTab={isOnSellTab}
+              isService={isService}
+            />
+          ),
+        )}
+      />
       <GoodsBarButton text="添加商品" onTap={() => void addGoods()} />
     </div>
   );
 }
 
-// A quick sideways flick changes the tab; a long press belongs to the drag-to-reorder.
-const flick = { minDistance: 60, maxDurationMs: 300 };
-
-function useTabSwipe(selected: number, select: (index: number) => void) {
-  const touchStart = useRef<{ x: number; y: number; time: number } | null>(null);
-  return {
-    onTouchStart: (event: TouchEvent) => {
-      const touch = event.touches[0];
-      touchStart.current = { x: touch.clientX, y: touch.clientY, time: event.timeStamp };
-    },
-    onTouchEnd: (event: TouchEvent) => {
-      const touch = event.changedTouches[0];
-      const start = touchStart.current;
-      touchStart.current = null;
-      if (start === null || !touch) return;
-      const dx = touch.clientX - start.x;
-      const dy = touch.clientY - start.y;
-      const quick = event.timeStamp - start.time <= flick.maxDurationMs;
-      if (!quick || Math.abs(dx) < flick.minDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
-      const next = dx < 0 ? Math.min(1, selected + 1) : Math.max(0, selected - 1);
-      if (next !== selected) select(next);
-    },
-  };
-}
-
-const titleBase: CSSProperties = {
-  boxSizing: 'border-box',
-  display: 'inline-block',
-  padding: '10px 0 8px',
-  fontSize: 15,
-  borderBottomWidth: 2,
-  borderBottomStyle: 'solid',
-};
-
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' },
   appBar: { background: '#fff', flex: 'none' },
-  tabBar: {
-    display: 'flex',
-    flexShrink: 0,
-    background: kitColors.white,
-    borderBottom: `0.5px solid ${kitColors.line}`,
-  },
-  tab: {
-    flex: 1,
-    margin: 0,
-    padding: 0,
-    border: 'none',
-    background: 'transparent',
-    fontFamily: 'inherit',
-    textAlign: 'center',
-    cursor: 'pointer',
-  },
-  title: { ...titleBase, color: kitColors.textGray, borderBottomColor: 'transparent' },
-  selectedTitle: { ...titleBase, color: kitColors.amber, borderBottomColor: kitColors.amber },
-  lists: { position: 'relative', flex: 1, minHeight: 0 },
-  list: { position: 'absolute', inset: 0 },
 } satisfies Record<string, CSSProperties>;
