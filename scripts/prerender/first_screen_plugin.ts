@@ -5,10 +5,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type IndexHtmlTransformContext, type Plugin } from 'vite';
 
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const serverEntry = 'src/first_screen/render_first_screen.tsx';
 
 interface FirstScreenModule {
@@ -19,12 +20,12 @@ interface FirstScreenModule {
 
 // Always the production build: the page does not differ by mode, and the test build's stand-ins
 // reach for the window when they load.
-async function loadFirstScreen(root: string): Promise<FirstScreenModule> {
+async function loadFirstScreen(): Promise<FirstScreenModule> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'first-screen-'));
   try {
     await build({
       configFile: false,
-      root,
+      root: projectRoot,
       mode: 'production',
       plugins: [react()],
       logLevel: 'warn',
@@ -49,17 +50,15 @@ function cssOf(ctx: IndexHtmlTransformContext, href: string): string {
 }
 
 export function firstScreenPlugin(): Plugin {
-  let root = process.cwd();
   return {
     name: 'first-screen',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root;
-    },
+    // Only the app's own page: a build of another page with these settings (the benchmark's
+    // baseline) is left as it is.
+    apply: (config, { command }) => command === 'build' && path.resolve(config.root ?? '.') === projectRoot,
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const page = await loadFirstScreen(root);
+        const page = await loadFirstScreen();
         let entry = '';
         const preloads: string[] = [];
         const written = html
