@@ -119,12 +119,12 @@ test('the join-in link opens the entry page and back returns to the sign-in page
   await page.goto('/');
   await phoneField(page).fill(phone);
   await page.getByRole('button', { name: '我是商家, 申请入驻' }).click();
-  await expect(page.getByText('商家入驻')).toBeVisible();
-  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(page.getByText('申请入驻叁木帮')).toBeVisible();
+  await expect(page.getByText('请选择店铺地址')).toBeVisible();
   await page.waitForTimeout(400);
   await screenshot(page, 'signin-join-in');
   await page.goBack();
-  await expect(page.getByText('商家入驻')).toHaveCount(0);
+  await expect(page.getByText('申请入驻叁木帮')).toHaveCount(0);
   await expect(phoneField(page)).toHaveValue(phone);
 });
 

@@ -14,6 +14,14 @@ function smsCodes(): Map<string, string> {
   return areaState('auth.smsCodes', () => new Map<string, string>());
 }
 
+/** True when `code` is the one last sent to `phone`; a matching code is used up. */
+export function takeSmsCode(phone: string, code: string): boolean {
+  const expected = smsCodes().get(phone);
+  if (expected === undefined || code !== expected) return false;
+  smsCodes().delete(phone);
+  return true;
+}
+
 function queryText(req: Request, key: string): string {
   const value = req.query[key];
   return typeof value === 'string' ? value : '';
@@ -26,6 +34,8 @@ function sendSmsCode(res: Response, phone: string): void {
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   smsCodes().set(phone, code);
+  // The demo's SMS: whoever runs the sandbox reads the code here.
+  console.log(`SMS code for ${phone}: ${code}`);
   ok(res, { code: 'OK', message: 'OK', bizId: randomUUID(), requestId: randomUUID() });
 }
 

@@ -22,7 +22,12 @@ export const QrScannerPage = lazyPage(() =>
 export const CollectMoneyPage = lazyPage(() =>
   import('./home/page_collect_money.tsx').then((m) => m.CollectMoneyPage),
 );
-export const EditStorePage = lazyPage(() => standIns().then((m) => m.EditStoreStandIn));
+export const EditStorePage = lazyPage(() =>
+  import('./store/page_edit_store.tsx').then((m) => m.EditStorePage),
+);
+export const AddressSelectPage = lazyPage(() =>
+  import('./store/page_address_select.tsx').then((m) => m.AddressSelectPage),
+);
 export const EditGoodsPage = lazyPage(() =>
   import('./store/page_store_goods_edit.tsx').then((m) => m.EditGoodsPage),
 );
@@ -31,7 +36,9 @@ export const GoodsManagementPage = lazyPage(() =>
 );
 export const MarketingAnalysisPage = lazyPage(() => standIns().then((m) => m.MarketingAnalysisStandIn));
 export const MarketingPromotionPage = lazyPage(() => standIns().then((m) => m.MarketingPromotionStandIn));
-export const PreferentialPage = lazyPage(() => standIns().then((m) => m.PreferentialStandIn));
+export const PreferentialPage = lazyPage(() =>
+  import('./promotion/page_preferential.tsx').then((m) => m.PreferentialPage),
+);
 export const CommunityAdvertisingPage = lazyPage(() => standIns().then((m) => m.CommunityAdvertisingStandIn));
 export const MyPursePage = lazyPage(() => standIns().then((m) => m.MyPurseStandIn));
 export const MerchantPosterPage = lazyPage(() =>
@@ -45,3 +52,17 @@ export const GoodsAnalysisPage = lazyPage(() =>
 export const OrderDetailPage = lazyPage(() =>
   import('./order/page_order_detail.tsx').then((m) => m.OrderDetailPage),
 );
+
+// Screens of the mine tab and settings.
+export const PaymentSettingPage = lazyPage(() =>
+  import('./mine/page_stand_in.tsx').then((m) => m.PaymentSettingStandIn),
+);
+export const SettingsPage = lazyPage(() =>
+  import('./settings/page_settings.tsx').then((m) => m.SettingsPage),
+);
+export const AboutPage = lazyPage(() => import('./settings/page_about.tsx').then((m) => m.AboutPage));
+export const ChooseCommunityStepOnePage = lazyPage(() =>
+  import('./settings/page_choose_community_step_one.tsx').then((m) => m.ChooseCommunityStepOnePage),
+);
+export const MyEntryPage = lazyPage(() => import('./mine/page_my_entry.tsx').then((m) => m.MyEntryPage));
+export const FeedBacksPage = lazyPage(() => import('./mine/page_feedbacks.tsx').then((m) => m.FeedBacksPage));

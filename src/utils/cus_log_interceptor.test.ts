@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cusPrint, debugLog } from './cus_log_interceptor.ts';
+import { cusPrint, debugLog, maskedParams } from './cus_log_interceptor.ts';
 import { startScriptedLayer } from './http_test_server.ts';
 
 let lines: string[];
@@ -30,6 +30,16 @@ describe('cusPrint', () => {
     cusPrint(text);
     expect(lines.map((line) => line.length)).toEqual([120, 120, 10]);
     expect(lines.join('')).toBe(text);
+  });
+});
+
+describe('maskedParams', () => {
+  it('hides a plain code (an SMS code) but not the ids named after codes', () => {
+    expect(maskedParams({ code: '654321', codeId: '1640000000000000313', qrCode: 'x' })).toEqual({
+      code: '***',
+      codeId: '1640000000000000313',
+      qrCode: 'x',
+    });
   });
 });
 

@@ -9,7 +9,9 @@ export const debugLog = {
 };
 
 const ARROW = '\u25B6\uFE0E';
-const sensitiveKey = /sms_?code|source_id|phone|mobile|card|cert_?no|identity|id_?no|token|password|secret/i;
+// A plain "code" is the SMS code of the entry application.
+const sensitiveKey =
+  /sms_?code|^code$|source_id|phone|mobile|card|cert_?no|identity|id_?no|token|password|secret/i;
 const MASK = '***';
 
 /** The query parameters with the values of secrets (codes, phone, card and id numbers, tokens) hidden. */

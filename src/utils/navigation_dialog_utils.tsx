@@ -64,32 +64,18 @@ function amapLink(destination: Destination, platform: MapPlatform): string | nul
   return `amapuri://route/plan/?sourceApplication=rymerchant&dlat=${at.lat}&dlon=${at.lon}&dname=${name}&dev=0&t=0`;
 }
 
-interface BottomSheetProps {
-  render: (close: () => void) => ReactNode;
-  onClosed: () => void;
-}
-
-function BottomSheet({ render, onClosed }: BottomSheetProps) {
-  const [visible, setVisible] = useState(true);
-  const close = () => setVisible(false);
-  return (
-    <Popup visible={visible} onMaskClick={close} afterClose={onClosed} bodyStyle={{ background: '#fff' }}>
-      {render(close)}
-      <SafeArea position="bottom" />
-    </Popup>
-  );
-}
-
 /**
  * Shows `render` in a bottom sheet in the opener's overlay layer, so back closes it and it goes away
- * with its shell; the sheet's close handle is handed to it.
+ * with its shell; the sheet's close handle is handed to it. Closing takes the sheet off the layer at
+ * once, so a back press right after a choice reaches the screen, not a sheet on its way out.
  */
 function showBottomSheet(context: VKNavigator, render: (close: () => void) => ReactNode): void {
   const handle = overlayLayerOf(context).open(
-    <BottomSheet render={render} onClosed={() => handle.close()} />,
-    {
-      back: 'dismiss',
-    },
+    <Popup visible onMaskClick={() => handle.close()} bodyStyle={{ background: '#fff' }}>
+      {render(() => handle.close())}
+      <SafeArea position="bottom" />
+    </Popup>,
+    { back: 'dismiss' },
   );
 }
 

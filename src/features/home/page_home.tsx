@@ -8,7 +8,6 @@ import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { HomeBackRule } from './home_back_rule.ts';
 import { fireForegroundEvents } from './home_foreground_events.ts';
 import { HomeTabBar, tabTable } from './home_tab_bar.tsx';
-import { TabStandInPage } from './page_tab_stand_in.tsx';
 import { WorkbenchPage } from './page_workbench.tsx';
 
 const OrderManagementPage = lazy(() =>
@@ -17,6 +16,8 @@ const OrderManagementPage = lazy(() =>
 const MessageTabPage = lazy(() =>
   import('../message/page_message_tab.tsx').then((m) => ({ default: m.MessageTabPage })),
 );
+
+const MinePage = lazy(() => import('../mine/page_mine.tsx').then((m) => ({ default: m.MinePage })));
 
 function buildTabPages(): readonly ReactNode[] {
   return [
@@ -27,7 +28,9 @@ function buildTabPages(): readonly ReactNode[] {
     <Suspense key="message" fallback={null}>
       <MessageTabPage />
     </Suspense>,
-    <TabStandInPage key="mine" title="我的" />,
+    <Suspense key="mine" fallback={null}>
+      <MinePage />
+    </Suspense>,
   ];
 }
 

@@ -6,15 +6,6 @@ import { ScreenStandIn } from './screen_frame.tsx';
 // Screens the workbench and the scanner open that are still being built elsewhere: each shows its
 // title over the empty-list placeholder and takes the arguments the real screen will take.
 
-export function EditStoreStandIn({
-  isCheckApplyInfo,
-}: {
-  isCheckApplyInfo: boolean;
-  isCheckButton: boolean;
-}) {
-  return <ScreenStandIn title={isCheckApplyInfo ? '申请信息' : '我的店铺'} />;
-}
-
 export function MyPurseStandIn(_props: { initialIndex: number }) {
   return <ScreenStandIn title="我的钱包" />;
 }
@@ -34,6 +25,5 @@ export function MyAllyStandIn({ title }: MyAllyPageProps) {
 
 export const MarketingAnalysisStandIn = () => <ScreenStandIn title="经营分析" />;
 export const MarketingPromotionStandIn = () => <ScreenStandIn title="营销推广" />;
-export const PreferentialStandIn = () => <ScreenStandIn title="特惠季" />;
 export const CommunityAdvertisingStandIn = () => <ScreenStandIn title="社区广告" />;
 export const MyInfoStandIn = () => <ScreenStandIn title="我的信息" />;

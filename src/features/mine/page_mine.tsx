@@ -1,0 +1,154 @@
+import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
+import icMineAbout from '../../assets/images/ic_mine_about.svg';
+import icMineEntry from '../../assets/images/ic_mine_entry.svg';
+import icMineFeedback from '../../assets/images/ic_mine_feedback.svg';
+import icMinePay from '../../assets/images/ic_mine_pay.svg';
+import icMineProvision from '../../assets/images/ic_mine_provision.svg';
+import icMineSettings from '../../assets/images/ic_mine_settings.svg';
+import icMineWallet from '../../assets/images/ic_mine_wallet.svg';
+import imgWorkbenchBar from '../../assets/images/img_workbench_bar.svg';
+import { useBaseState } from '../../base_state.ts';
+import { MineRefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
+import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
+import { useAppProvider } from '../../provider/use_provider.ts';
+import { RyClassicalHeader } from '../../ry_classical_refresh.tsx';
+import { CommonUtils } from '../../utils/common_utils.ts';
+import { EventBusUtils } from '../../utils/event_bus_utils.ts';
+import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
+import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
+import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
+import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
+import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
+import {
+  AboutPage,
+  EditStorePage,
+  FeedBacksPage,
+  GoodsManagementPage,
+  MyEntryPage,
+  MyPursePage,
+  PaymentSettingPage,
+  SettingsPage,
+  WebViewPage,
+} from '../lazy_pages.tsx';
+import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
+import { MerchantInfoSection } from './mine_merchant_card.tsx';
+import { mineSettings } from './mine_settings.ts';
+import { packageInfo } from './package_info.ts';
+
+const pageName = 'MinePage';
+const barHeight = 56;
+
+/** The home shell's fourth tab: the store card, its goods counters and the menu into the merchant's screens. */
+export function MinePage() {
+  useBaseState(pageName);
+  useDesignUnits();
+  const navigator = useNavigator();
+  const merchantInfo = useAppProvider(MerchantInfoProvider);
+
+  const _refreshData = () => {
+    merchantInfo.changeInfo();
+    merchantInfo.checkExistMerchantApply().catch((error: unknown) => console.debug(error));
+  };
+  const refreshData = useRef(_refreshData);
+  refreshData.current = _refreshData;
+  // The tab stays alive behind the others, so it reloads the holder whenever it is told to.
+  useEffect(() => EventBusUtils.on(MineRefreshEvent, () => refreshData.current()), []);
+
+  const push = (page: ReactElement) => {
+    void VKRouter.pushWidget(navigator, page);
+  };
+  const _navigatorToEditStorePage = () =>
+    push(<EditStorePage isCheckApplyInfo={false} isCheckButton={merchantInfo.isExistMerchantApply} />);
+  const _checkApplyInfo = async () => {
+    void QvProgressHud.show(navigator);
+    await merchantInfo.getMerchantApplyInfo().catch((error: unknown) => console.debug(error));
+    void QvProgressHud.hide();
+    push(<EditStorePage isCheckApplyInfo isCheckButton={false} />);
+  };
+  const _navigatorToGoodsManagementPage = (tab: number) =>
+    push(<GoodsManagementPage initialIndex={tab} isService={false} />);
+  const _navigatorToAboutPage = async () => {
+    const { version, buildNumber } = await packageInfo();
+    push(<AboutPage version={version} buildNumber={buildNumber} />);
+  };
+
+  const menu = [
+    { icon: icMineWallet, title: '我的钱包', onTap: () => push(<MyPursePage initialIndex={0} />) },
+    {
+      icon: icMineProvision,
+      title: '平台协议',
+      onTap: () => push(<WebViewPage url={mineSettings.userAgreementUrl} title="用户协议" />),
+    },
+    { icon: icMineFeedback, title: '问题反馈', onTap: () => push(<FeedBacksPage />) },
+    { icon: icMinePay, title: '支付设置', onTap: () => push(<PaymentSettingPage />) },
+    { icon: icMineEntry, title: '我的入驻', onTap: () => push(<MyEntryPage initialIndex={0} />) },
+    { icon: icMineAbout, title: '关于叁木帮', onTap: () => void _navigatorToAboutPage() },
+  ];
+
+  return (
+    <div style={styles.page}>
+      <CustomAppBar onSettings={() => push(<SettingsPage />)} />
+      <div style={styles.body}>
+        <RyClassicalHeader
+          onRefresh={async () => {
+            _refreshData();
+          }}
+        >
+          <MerchantInfoSection
+            onEditStore={_navigatorToEditStorePage}
+            onCheckApply={() => void _checkApplyInfo()}
+            onGoods={_navigatorToGoodsManagementPage}
+          />
+          <div style={{ height: size(20), background: '#FAFAFA' }} />
+          {menu.map(({ icon, title, onTap }) => (
+            <VKImageTextRow
+              key={title}
+              imagePath={icon}
+              imageWidth={40}
+              imageHeight={40}
+              title={title}
+              colorText={kitColors.textNormal}
+              showBottomLine
+              onTap={onTap}
+            />
+          ))}
+        </RyClassicalHeader>
+      </div>
+    </div>
+  );
+}
+
+function CustomAppBar({ onSettings }: { onSettings: () => void }) {
+  const statusBar = CommonUtils.getStatusBarHeight();
+  return (
+    <div style={{ ...styles.bar, height: statusBar + barHeight, paddingTop: statusBar }}>
+      <div style={styles.band}>
+        <span style={{ fontSize: fontSize(36), fontWeight: 500, color: '#000000' }}>我的</span>
+        <div style={styles.settings}>
+          <FlatButton onTap={onSettings} label="设置" style={{ width: barHeight, height: barHeight }}>
+            <img src={icMineSettings} alt="" style={{ width: size(40), height: size(40) }} />
+          </FlatButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const styles = {
+  page: { display: 'flex', flexDirection: 'column', height: '100%', background: kitColors.white },
+  bar: {
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    backgroundImage: `url("${imgWorkbenchBar}")`,
+    backgroundSize: '100% 100%',
+  },
+  band: {
+    position: 'relative',
+    height: barHeight,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  settings: { position: 'absolute', right: 0, top: 0, bottom: 0 },
+  body: { flex: 1, minHeight: 0, overflowY: 'auto', background: kitColors.white },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleOrders } from '../../models/samples/sample_orders.ts';
+import { HttpUtil } from '../../utils/http_util.ts';
+import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
+import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
+import { PreferentialOrdersProvider, preferentialOrderPath } from './provider_preferential_orders.ts';
+
+let get: MockInstance<typeof HttpUtil.get>;
+let show: MockInstance<typeof QvProgressHud.show>;
+
+const pageOf = (page: number) => ({
+  records: Array.from({ length: 15 }, (_, i) => ({ ...sampleOrders[0], orderId: `${page}-${i}` })),
+  total: 45,
+  size: 15,
+  current: page,
+  pages: 3,
+});
+const requestedPages = () => get.mock.calls.map(([args]) => args.params?.current);
+const holder = () => new PreferentialOrdersProvider('waitFee', '1630000000000000201', {} as VKNavigator);
+
+beforeEach(() => {
+  get = vi.spyOn(HttpUtil, 'get').mockImplementation(async ({ params }) => pageOf(Number(params?.current)));
+  show = vi.spyOn(QvProgressHud, 'show').mockResolvedValue();
+  vi.spyOn(QvProgressHud, 'hide').mockResolvedValue();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('an offer order tab', () => {
+  it('asks with its status and offer; only the first load shows the indicator', async () => {
+    const orders = holder();
+    await orders.refresh();
+    await orders.loadMore();
+    await orders.refresh();
+    expect(get.mock.calls[0][0]).toEqual({
+      url: preferentialOrderPath,
+      params: { size: 15, current: 1, orderStatus: 'waitFee', preferentialId: '1630000000000000201' },
+    });
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(requestedPages()).toEqual([1, 2, 1]);
+    expect(orders.orderList).toHaveLength(15);
+  });
+
+  it('a page that failed is asked for again by the next load-more', async () => {
+    const orders = holder();
+    await orders.refresh();
+    get.mockResolvedValueOnce(null);
+    await orders.loadMore();
+    await orders.loadMore();
+    expect(requestedPages()).toEqual([1, 2, 2]);
+    expect(orders.orderList).toHaveLength(30);
+    expect(orders.reachedEnd).toBe(false);
+    get.mockResolvedValueOnce({ ...pageOf(3), records: [] });
+    await orders.loadMore();
+    expect([orders.reachedEnd, orders.nextPage]).toEqual([true, 4]);
+  });
+
+  it('a reply older than the last refresh is dropped', async () => {
+    const orders = holder();
+    await orders.refresh();
+    let answer: (page: unknown) => void = () => {};
+    get.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const slow = orders.loadMore();
+    await orders.refresh();
+    answer(pageOf(2));
+    await slow;
+    expect(orders.orderList.map((o) => o.orderId)).toEqual(pageOf(1).records.map((o) => o.orderId));
+    expect(orders.nextPage).toBe(2);
+  });
+});
