@@ -83,6 +83,20 @@ async function measureOnce(port: number, browser: Browser, target: LoadTarget): 
   };
 }
 
+const attempts = 3;
+
+/** A run Lighthouse could not finish (on a loaded machine it may miss the first paint) is tried again. */
+async function measureWithRetry(port: number, browser: Browser, target: LoadTarget): Promise<LoadMetrics> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await measureOnce(port, browser, target);
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+      console.warn(`${target.name}: run failed (${String(error)}), trying again`);
+    }
+  }
+}
+
 /**
  * `runs` rounds, each loading every target once, so that the machine's load falls on all of them
  * alike; the median of each figure per target.
@@ -97,7 +111,7 @@ export async function measureLoads(targets: LoadTarget[], runs: number): Promise
     const measured = new Map<string, LoadMetrics[]>(targets.map((t) => [t.name, []]));
     for (let round = 0; round < runs; round += 1) {
       for (const target of targets)
-        measured.get(target.name)?.push(await measureOnce(chrome.port, browser, target));
+        measured.get(target.name)?.push(await measureWithRetry(chrome.port, browser, target));
     }
     return new Map([...measured].map(([name, list]) => [name, medianMetrics(list)]));
   } finally {
