@@ -65,6 +65,10 @@ async function measureOnce(port: number, browser: Browser, target: LoadTarget): 
     output: 'json',
     onlyCategories: ['performance'],
     disableStorageReset: true,
+    // Waits of the real load only: a busy machine can take longer than the defaults to paint. The
+    // figures come from the simulated throttling and do not depend on them.
+    maxWaitForFcp: 120_000,
+    maxWaitForLoad: 180_000,
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${target.name}`);
   const { lhr } = result;
