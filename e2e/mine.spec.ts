@@ -54,7 +54,8 @@ async function back(page: Page): Promise<void> {
       .getAnimations()
       .every((a) => a instanceof CSSAnimation || a instanceof CSSTransition || a.playState !== 'running'),
   );
-  await page.locator('.adm-nav-bar-back').last().click();
+  // The web view's title bar has a named back button of its own in place of the bar's arrow.
+  await page.locator('.adm-nav-bar-back, .adm-nav-bar-left [aria-label="返回"]').last().click();
 }
 
 /** Taps each control and checks that it opens the screen titled as given, then goes back. */

@@ -36,6 +36,15 @@ export interface Settings {
   readonly appStoreUrl: string;
   /** Address of the money-collection stickers up to their id, e.g. "https://pay.example.com/qrcode/index.html?id=". */
   readonly stickerAddress: string;
+  /** The platform's user agreement, a static web page. */
+  readonly userAgreementUrl: string;
+  /** The about page's lines. */
+  readonly companyName: string;
+  readonly websiteUrl: string;
+  readonly supportHotline: string;
+  /** What the about page shows where the platform reports no package information (a browser). */
+  readonly webAppVersion: string;
+  readonly webAppBuild: string;
 }
 
 const origin = pageOrigin();
@@ -54,4 +63,10 @@ export const settings: Settings = {
   imAppKey: pick(env.VITE_IM_APP_KEY, '00000000000000000000000000000000'),
   appStoreUrl: pick(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
   stickerAddress: pick(env.VITE_STICKER_ADDRESS, `${origin}/qrcode/index.html?id=`),
+  userAgreementUrl: pick(env.VITE_USER_AGREEMENT_URL, `${origin}/agreement.html`),
+  companyName: pick(env.VITE_COMPANY_NAME, '叁木帮（北京）科技有限公司'),
+  websiteUrl: pick(env.VITE_COMPANY_WEBSITE, 'www.example.com'),
+  supportHotline: pick(env.VITE_SUPPORT_HOTLINE, '400-800-6688'),
+  webAppVersion: pick(env.VITE_APP_VERSION, '1.0.0'),
+  webAppBuild: pick(env.VITE_APP_BUILD, '1'),
 };

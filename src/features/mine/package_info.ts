@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { webPackageInfo } from './mine_settings.ts';
+import { settings } from '../../utils/settings.ts';
 
 export interface PackageInfo {
   version: string;
@@ -12,6 +12,6 @@ export async function packageInfo(): Promise<PackageInfo> {
     const { version, build } = await App.getInfo();
     return { version, buildNumber: build };
   } catch {
-    return { version: webPackageInfo.version, buildNumber: webPackageInfo.build };
+    return { version: settings.webAppVersion, buildNumber: settings.webAppBuild };
   }
 }

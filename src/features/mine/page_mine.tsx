@@ -15,6 +15,7 @@ import { RyClassicalHeader } from '../../ry_classical_refresh.tsx';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
+import { settings } from '../../utils/settings.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
@@ -32,7 +33,6 @@ import {
 } from '../lazy_pages.tsx';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { MerchantInfoSection } from './mine_merchant_card.tsx';
-import { mineSettings } from './mine_settings.ts';
 import { packageInfo } from './package_info.ts';
 
 const pageName = 'MinePage';
@@ -77,7 +77,7 @@ export function MinePage() {
     {
       icon: icMineProvision,
       title: '平台协议',
-      onTap: () => push(<WebViewPage url={mineSettings.userAgreementUrl} title="用户协议" />),
+      onTap: () => push(<WebViewPage url={settings.userAgreementUrl} title="用户协议" />),
     },
     { icon: icMineFeedback, title: '问题反馈', onTap: () => push(<FeedBacksPage />) },
     { icon: icMinePay, title: '支付设置', onTap: () => push(<PaymentSettingPage />) },
