@@ -101,25 +101,29 @@ async function measureWithRetry(port: number, browser: Browser, target: LoadTarg
   }
 }
 
-/**
- * `runs` rounds, each loading every target once, so that the machine's load falls on all of them
- * alike; the median of each figure per target.
- */
-export async function measureLoads(targets: LoadTarget[], runs: number): Promise<Map<string, LoadMetrics>> {
+/** One load in a browser of its own, so that no run inherits another's state. */
+async function measureInFreshBrowser(target: LoadTarget): Promise<LoadMetrics> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', ...chromiumFlags()],
   });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   try {
-    const measured = new Map<string, LoadMetrics[]>(targets.map((t) => [t.name, []]));
-    for (let round = 0; round < runs; round += 1) {
-      for (const target of targets)
-        measured.get(target.name)?.push(await measureWithRetry(chrome.port, browser, target));
-    }
-    return new Map([...measured].map(([name, list]) => [name, medianMetrics(list)]));
+    return await measureWithRetry(chrome.port, browser, target);
   } finally {
     await browser.disconnect();
     chrome.kill();
   }
+}
+
+/**
+ * `runs` rounds, each loading every target once, so that the machine's load falls on all of them
+ * alike; the median of each figure per target.
+ */
+export async function measureLoads(targets: LoadTarget[], runs: number): Promise<Map<string, LoadMetrics>> {
+  const measured = new Map<string, LoadMetrics[]>(targets.map((t) => [t.name, []]));
+  for (let round = 0; round < runs; round += 1) {
+    for (const target of targets) measured.get(target.name)?.push(await measureInFreshBrowser(target));
+  }
+  return new Map([...measured].map(([name, list]) => [name, medianMetrics(list)]));
 }
