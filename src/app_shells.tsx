@@ -36,9 +36,12 @@ function isSignedIn(): boolean {
   return UserUtils.isLogin() && !SignInGate.isHolding();
 }
 
+const signedOut = () => false;
+
 /** The one root: follows the stored session, so sign-in, sign-out and expiry switch shells. */
 export function AppRoot() {
-  const signedIn = useSyncExternalStore(subscribeToSession, isSignedIn);
+  // The first screen is written at build time, signed out.
+  const signedIn = useSyncExternalStore(subscribeToSession, isSignedIn, signedOut);
   return signedIn ? (
     <Suspense fallback={null}>
       <MyApp />

@@ -1,5 +1,6 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot, loadSignedInShell } from './app_shells.tsx';
+import { keepInputBeforeScript } from './features/admittance/login_first_screen.ts';
 import { MapSdk } from './platform/map_sdk.ts';
 import { WeChat } from './platform/wechat.ts';
 import { loadToast } from './utils/common_utils.ts';
@@ -13,6 +14,8 @@ async function mountTestPageIfAsked(container: HTMLElement): Promise<boolean> {
   const { requestedTestPage, mountTestPage } = await import('./test_pages/mount.tsx');
   const name = requestedTestPage();
   if (name === null) return false;
+  window.__tapsBeforeScript?.stop();
+  container.replaceChildren();
   await mountTestPage(name, container);
   return true;
 }
@@ -55,6 +58,22 @@ function preloadWhenIdle(): void {
   else setTimeout(preload, 500);
 }
 
+/**
+ * The signed-out first screen written into index.html is adopted as it is, with what was typed and
+ * tapped on it; any other start draws its shell afresh.
+ */
+function mountAppRoot(container: HTMLElement): void {
+  delete document.documentElement.dataset.firstScreen;
+  if (container.firstElementChild !== null && !UserUtils.isLogin()) {
+    keepInputBeforeScript(container);
+    hydrateRoot(container, <AppRoot />);
+    return;
+  }
+  window.__tapsBeforeScript?.stop();
+  container.replaceChildren();
+  createRoot(container).render(<AppRoot />);
+}
+
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
@@ -68,7 +87,7 @@ async function main(): Promise<void> {
   startImBridge();
   if (UserUtils.isLogin()) startConfigurationLoad();
   if (import.meta.env.MODE === 'e2e') (await import('./test_pages/test_hooks.ts')).installTestHooks();
-  createRoot(container).render(<AppRoot />);
+  mountAppRoot(container);
   preloadWhenIdle();
 }
 

@@ -3,7 +3,7 @@ import { CommonUtils } from '../utils/common_utils.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import { BaseProvider } from './provider_base.ts';
 
-const getCodeLabel = '获取验证码';
+export const getCodeLabel = '获取验证码';
 
 /** Counts whole seconds down from `totalSeconds`, reporting each second left. */
 export class CountDownTimer {

@@ -41,7 +41,9 @@ export function useWatch<T extends Listenable | null>(holder: T): T {
     },
     [holder],
   );
-  useSyncExternalStore(subscribe, () => holder?.changeCount ?? 0);
+  const changeCount = () => holder?.changeCount ?? 0;
+  // The same on the server, so a page written at build time can be adopted.
+  useSyncExternalStore(subscribe, changeCount, changeCount);
   return holder;
 }
 

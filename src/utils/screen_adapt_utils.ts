@@ -88,7 +88,10 @@ export function fontSize(n: number): number {
   return ScreenAdaptUtils.fontPx(n);
 }
 
+const noColumnYet = () => 0;
+
 /** Re-renders the calling component when the design units change; gives the column's width. */
 export function useDesignUnits(): number {
-  return useSyncExternalStore(ScreenAdaptUtils.subscribe, ScreenAdaptUtils.columnWidth);
+  // A page written at build time has no column yet: 0, as before the first valid read.
+  return useSyncExternalStore(ScreenAdaptUtils.subscribe, ScreenAdaptUtils.columnWidth, noColumnYet);
 }

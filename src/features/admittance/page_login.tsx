@@ -21,6 +21,7 @@ import { VKSpUtil } from '../../vexo_kit/utils/vk_sp_util.ts';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { VerificationCodeView, VerificationWidgetType } from '../widgets/verification_code.tsx';
+import { loginFieldLabels, replayTaps, takeInputBeforeScript } from './login_first_screen.ts';
 import { SignInGate } from './sign_in_gate.ts';
 
 // The entry application is not needed to sign in, so it loads only when opened.
@@ -106,11 +107,17 @@ async function loadConfiguration(): Promise<boolean> {
 
 export function LoginPage() {
   const navigator = useNavigator();
+  // Written into index.html, the page may have been typed into before the script ran.
+  const [beforeScript] = useState(takeInputBeforeScript);
   const [phoneController] = useState(
-    () => new TextEditingController(VKSpUtil.getString(sessionKeys.loginPhone, { defValue: '' })),
+    () =>
+      new TextEditingController(
+        beforeScript?.phone ?? VKSpUtil.getString(sessionKeys.loginPhone, { defValue: '' }),
+      ),
   );
-  const [codeController] = useState(() => new TextEditingController());
+  const [codeController] = useState(() => new TextEditingController(beforeScript?.code ?? ''));
   const codeFocusNode = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
   // The code button always holds the phone as typed.
   const { text: phone } = useControllerValue(phoneController);
 
@@ -121,6 +128,14 @@ export function LoginPage() {
     },
     [phoneController, codeController],
   );
+
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!beforeScript || beforeScript.taps.length === 0 || !page) return;
+    // Once the code button's holder is made, a render after this one.
+    const replay = setTimeout(() => replayTaps(page, beforeScript.taps), 0);
+    return () => clearTimeout(replay);
+  }, [beforeScript]);
 
   async function _login(): Promise<void> {
     unfocusFields();
@@ -190,7 +205,7 @@ export function LoginPage() {
   }
 
   return (
-    <div style={styles.page}>
+    <div ref={pageRef} style={styles.page}>
       <div style={styles.column}>
         <img src={imgLargeLogo} alt="" style={styles.logo} />
         {verticalGap(14)}
@@ -198,7 +213,7 @@ export function LoginPage() {
         {verticalGap(40)}
         <LoginField
           icon={icLoginPhone}
-          hint="请输入手机号"
+          hint={loginFieldLabels.phone}
           controller={phoneController}
           maxLength={11}
           inputAction="next"
@@ -207,7 +222,7 @@ export function LoginPage() {
         {verticalGap(16)}
         <LoginField
           icon={icLoginLock}
-          hint="请输入验证码"
+          hint={loginFieldLabels.code}
           controller={codeController}
           maxLength={6}
           inputAction="done"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { VerificationCodeProvider } from '../../provider/provider_verification_code.ts';
+import { getCodeLabel, VerificationCodeProvider } from '../../provider/provider_verification_code.ts';
 import { useProvider, useWatch } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { fontSize, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
@@ -38,12 +38,13 @@ export function VerificationCodeView({ phone, isMain = false, buttonType }: Veri
         }),
     ),
   );
-  if (provider === null) return null;
+  // Before its holder is made (the first render, and so the page written at build time) the button
+  // is drawn idle, so the first frame already holds it.
   return <VerificationCodeButton provider={provider} phone={phone} buttonType={look.buttonType} />;
 }
 
 interface VerificationCodeButtonProps {
-  provider: VerificationCodeProvider;
+  provider: VerificationCodeProvider | null;
   phone: string;
   buttonType: VerificationWidgetType;
 }
@@ -53,7 +54,7 @@ function VerificationCodeButton({ provider, phone, buttonType }: VerificationCod
   useDesignUnits();
 
   async function _getVerificationCode(): Promise<void> {
-    if (!provider.canTap) return;
+    if (!provider?.canTap) return;
     if (!CommonUtils.isChinaPhoneLegal(phone)) {
       CommonUtils.showToast('请输入正确的手机号码');
       return;
@@ -63,13 +64,14 @@ function VerificationCodeButton({ provider, phone, buttonType }: VerificationCod
   }
 
   // A button that may not send takes no tap at all.
-  const onTap = provider.canTap
+  const canTap = provider?.canTap ?? true;
+  const onTap = canTap
     ? () => {
         void _getVerificationCode();
       }
     : null;
-  const color = provider.canTap ? kitColors.amber : disabledColor;
-  const label = provider.smsStr;
+  const color = canTap ? kitColors.amber : disabledColor;
+  const label = provider?.smsStr ?? getCodeLabel;
 
   switch (buttonType) {
     case VerificationWidgetType.inkWell:

@@ -49,8 +49,7 @@ export class TextEditingController {
 
 /** Re-renders the caller whenever the controller's value changes. */
 export function useControllerValue(controller: TextEditingController): TextEditingValue {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.value,
-  );
+  const value = () => controller.value;
+  // The same on the server, so a page written at build time can be adopted.
+  return useSyncExternalStore((listener) => controller.addListener(listener), value, value);
 }

@@ -2,7 +2,7 @@
 // Overlays render in the navigator's own React tree (through a portal), so their bodies see the same
 // contexts as the screen that opened them; a back press reaches the topmost overlay before any route;
 // and they all close when the navigator's shell goes away.
-import { Fragment, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Fragment, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
@@ -90,10 +90,10 @@ export class VKOverlayLayer {
 
 /** Draws a layer's overlays over the page, inside the tree of whoever renders it. */
 export function VKOverlayView({ layer }: { layer: VKOverlayLayer }) {
-  const shown = useSyncExternalStore(layer.subscribe, layer.snapshot);
-  const [target] = useState(() => document.body);
+  const shown = useSyncExternalStore(layer.subscribe, layer.snapshot, layer.snapshot);
   useEffect(() => () => layer.dispose(), [layer]);
-  return shown.length === 0 ? null : createPortal(shown, target);
+  // The body is read only when there is something to show: a page written at build time has none.
+  return shown.length === 0 ? null : createPortal(shown, document.body);
 }
 
 const layers = new WeakMap<object, VKOverlayLayer>();

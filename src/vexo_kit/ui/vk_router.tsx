@@ -172,7 +172,8 @@ export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
     attachOverlayLayer(stack, layer);
     return layer;
   });
-  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  // The same on the server, so a page written at build time can be adopted.
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   const onBackAtRootRef = useRef(onBackAtRoot);
   onBackAtRootRef.current = onBackAtRoot;
 

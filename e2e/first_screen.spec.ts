@@ -1,0 +1,104 @@
+import { expect, type Page, test } from '@playwright/test';
+import { merchantPhone, resetSandbox, screenshot, sentCode, signInReply } from './support.ts';
+
+// The first screen is written into index.html: it paints, takes typing and taps before the entry
+// script runs, and is adopted by it; a stored session never shows it.
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+/** Holds the entry script back until the returned release is called. */
+async function holdEntryScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Errors the page logs (a failed adoption of the written page logs one). */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const phoneField = (page: Page) => page.getByLabel('请输入手机号');
+
+test('the written sign-in page keeps the phone typed and sends the code tapped before its script', async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByRole('button', { name: '进入' })).toBeVisible();
+  await screenshot(page, 'first-screen-before-script');
+  await phoneField(page).fill(merchantPhone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.evaluate(() => {
+    (window as { __writtenField?: Element | null }).__writtenField = document.querySelector('input');
+  });
+  release();
+  await expect(page.getByText('59秒后重试')).toBeVisible();
+  expect(await sentCode(request)).toMatch(/^\d{6}$/);
+  await expect(phoneField(page)).toHaveValue(merchantPhone);
+  // Adopted, not drawn again: the field typed into is the one on screen.
+  expect(
+    await page.evaluate(
+      () =>
+        (window as { __writtenField?: Element | null }).__writtenField === document.querySelector('input'),
+    ),
+  ).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('a code typed and "进入" tapped before the script sign the merchant in once it runs', async ({
+  page,
+  request,
+}) => {
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await request.get(`/blade-lumo/unAuth/getSms?phone=${merchantPhone}`);
+  await phoneField(page).fill(merchantPhone);
+  await page.getByLabel('请输入验证码').fill(await sentCode(request));
+  const signedIn = page.waitForResponse((r) => r.url().includes('/blade-auth/oauth/token'));
+  await page.getByRole('button', { name: '进入' }).click();
+  release();
+  expect((await signedIn).ok()).toBe(true);
+  await expect(page.getByRole('tab', { name: '订单' })).toBeVisible();
+});
+
+test('a start with a stored session never shows the sign-in page', async ({ page, request }) => {
+  const reply = (await signInReply(request)) as { access_token: string };
+  await page.addInitScript((login) => {
+    localStorage.setItem('CapacitorStorage.sp_key_token', login.access_token);
+    localStorage.setItem('CapacitorStorage.sp_key_login_info', JSON.stringify(login));
+    // Every frame until the shell is up: was a sign-in button ever drawn?
+    const watch = () => {
+      const drawn = [...document.querySelectorAll('button')].some(
+        (button) => button.textContent === '进入' && button.getClientRects().length > 0,
+      );
+      if (drawn) (window as { __signInDrawn?: boolean }).__signInDrawn = true;
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, reply);
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByRole('button', { name: '进入' })).toHaveCount(0);
+  release();
+  await expect(page.getByText('工作台').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as { __signInDrawn?: boolean }).__signInDrawn ?? false)).toBe(
+    false,
+  );
+  await screenshot(page, 'first-screen-stored-session');
+});

@@ -1,0 +1,137 @@
+// The order list filled to 1,000 records, a page of 15 at a time, with the CPU slowed 4x: for each
+// appended page, the longest main-thread task and the script time it took.
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { pageOf } from '../../sandbox/envelope.ts';
+import { sampleOrderBook } from '../../src/models/samples/sample_order_book.ts';
+import { chromiumFlags, chromiumPath } from './chrome.ts';
+
+export const listRecords = 1000;
+export const listPageSize = 15;
+
+export interface AppendCost {
+  longestTaskMs: number;
+  scriptMs: number;
+}
+
+/** 1,000 orders shaped like the sandbox's, each with its own id. */
+function thousandOrders(): Record<string, unknown>[] {
+  const today = new Date();
+  const book = sampleOrderBook({
+    year: today.getFullYear(),
+    month: today.getMonth() + 1,
+    day: today.getDate(),
+  });
+  return Array.from({ length: listRecords }, (_, i) => ({
+    ...(book[i % book.length].order as Record<string, unknown>),
+    orderId: String(1650000000000000000n + BigInt(i)),
+  }));
+}
+
+async function serveThousandOrders(page: Page): Promise<void> {
+  const orders = thousandOrders();
+  await page.route('**/blade-lumo/merchant/order/page?**', (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    const data = pageOf(orders, Number(query.get('current')), Number(query.get('size')));
+    return route.fulfill({ json: { code: 200, msg: '操作成功', data } });
+  });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  tid: number;
+  pid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest top-level task on a renderer's main thread, in ms. */
+export function longestTaskMs(trace: { traceEvents: TraceEvent[] }): number {
+  const mainThreads = new Set(
+    trace.traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of trace.traceEvents) {
+    const isTask = e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+    if (isTask && mainThreads.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
+const cards = '[data-testid="order-card"]';
+
+// Sent as text: the bundler that runs this script would wrap named functions in a helper the page lacks.
+const appendScript = `new Promise((resolve) => {
+  const wanted = COUNT;
+  const list = document.querySelector('[data-testid="order-list-0"]');
+  const observer = new MutationObserver(() => check());
+  const check = () => {
+    if (document.querySelectorAll('${cards}').length < wanted) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  };
+  observer.observe(document.body, { childList: true, subtree: true });
+  if (list) list.scrollTop = list.scrollHeight;
+  check();
+})`;
+
+/** Scrolls the list to its end and resolves once `count` cards are there and painted. */
+function appendPage(page: Page, count: number): Promise<void> {
+  return page.evaluate(appendScript.replace('COUNT', String(count)));
+}
+
+async function measureAppends(browser: Browser, page: Page): Promise<AppendCost[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const scriptSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const costs: AppendCost[] = [];
+  for (let shown = listPageSize * 2; shown <= listRecords + listPageSize - 1; shown += listPageSize) {
+    const wanted = Math.min(shown, listRecords);
+    const scriptBefore = await scriptSeconds();
+    await browser.startTracing(page, {
+      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+    await appendPage(page, wanted);
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    costs.push({
+      longestTaskMs: longestTaskMs(trace),
+      scriptMs: ((await scriptSeconds()) - scriptBefore) * 1000,
+    });
+  }
+  return costs;
+}
+
+/** Signed in from `storage`, the order tab opened on its first page, then every further page appended. */
+export async function measureOrderList(
+  origin: string,
+  storage: Record<string, string>,
+): Promise<AppendCost[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags() });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    await context.addInitScript((entries) => {
+      if (localStorage.length === 0)
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+    const page = await context.newPage();
+    await serveThousandOrders(page);
+    await page.goto(`${origin}/`);
+    await page.getByRole('tab', { name: '订单' }).click();
+    await page
+      .locator(cards)
+      .nth(listPageSize - 1)
+      .waitFor();
+    return await measureAppends(browser, page);
+  } finally {
+    await browser.close();
+  }
+}

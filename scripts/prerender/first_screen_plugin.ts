@@ -1,0 +1,91 @@
+// Writes the signed-out first screen into the built index.html: the sign-in page rendered by React's
+// server renderer, its CSS inlined, and the entry script requested only after the first frame (the
+// page then adopts the written DOM). The page is rendered from a server build of the same sources,
+// so its asset addresses are the client build's.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build, type IndexHtmlTransformContext, type Plugin } from 'vite';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const serverEntry = 'src/first_screen/render_first_screen.tsx';
+
+interface FirstScreenModule {
+  renderFirstScreen(): string;
+  chooseScript(): string;
+  startScript(entry: string, preloads: string[]): string;
+}
+
+// Always the production build: the page does not differ by mode, and the test build's stand-ins
+// reach for the window when they load.
+async function loadFirstScreen(): Promise<FirstScreenModule> {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'first-screen-'));
+  try {
+    await build({
+      configFile: false,
+      root: projectRoot,
+      mode: 'production',
+      plugins: [react()],
+      logLevel: 'warn',
+      build: { ssr: serverEntry, outDir, emptyOutDir: true, target: 'node20' },
+      // Bundled whole, so that no package's CSS import reaches Node.
+      ssr: { noExternal: true },
+    });
+    const file = path.join(outDir, `${path.basename(serverEntry, '.tsx')}.js`);
+    return (await import(pathToFileURL(file).href)) as FirstScreenModule;
+  } finally {
+    fs.rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const attribute = (tag: string, name: string) => new RegExp(`${name}="([^"]+)"`).exec(tag)?.[1] ?? '';
+
+/** The built CSS named by `href`, as text. */
+function cssOf(ctx: IndexHtmlTransformContext, href: string): string {
+  const asset = ctx.bundle?.[href.replace(/^\//, '')];
+  if (asset?.type !== 'asset') throw new Error(`first screen: no built CSS ${href}`);
+  return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+}
+
+export function firstScreenPlugin(): Plugin {
+  return {
+    name: 'first-screen',
+    // Only the app's own page: a build of another page with these settings (the benchmark's
+    // baseline) is left as it is.
+    apply: (config, { command }) => command === 'build' && path.resolve(config.root ?? '.') === projectRoot,
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const page = await loadFirstScreen();
+        let entry = '';
+        const preloads: string[] = [];
+        const written = html
+          .replace(/<script type="module"[^>]*><\/script>\s*/g, (tag) => {
+            entry = attribute(tag, 'src');
+            return '';
+          })
+          .replace(/<link rel="modulepreload"[^>]*>\s*/g, (tag) => {
+            preloads.push(attribute(tag, 'href'));
+            return '';
+          })
+          .replace(
+            /<link rel="stylesheet"[^>]*>/g,
+            (tag) => `<style>${cssOf(ctx, attribute(tag, 'href'))}</style>`,
+          )
+          // Until the script after it runs, a page chosen away is not drawn.
+          .replace(
+            '</title>',
+            `</title>\n    <style>html[data-first-screen="hidden"] #root > * { display: none; }</style>\n    <script>${page.chooseScript()}</script>`,
+          )
+          .replace(
+            '<div id="root"></div>',
+            `<div id="root">${page.renderFirstScreen()}</div>\n    <script>${page.startScript(entry, preloads)}</script>`,
+          );
+        if (entry === '') throw new Error('first screen: the built page has no entry script');
+        return written;
+      },
+    },
+  };
+}

@@ -1,0 +1,30 @@
+// Build time only: the signed-out first screen as HTML, for index.html to paint before any script,
+// and the inline scripts that go with it.
+import { renderToString } from 'react-dom/server';
+import { AppRoot } from '../app_shells.tsx';
+import { loginFieldLabels } from '../features/admittance/login_first_screen.ts';
+import { sessionKeys } from '../utils/user_utils.ts';
+import { chooseFirstScreen, startFirstScreen } from './boot.ts';
+
+/** The key the web's preferences store keeps `key` under. */
+const webStoreKey = (key: string) => `CapacitorStorage.${key}`;
+
+export function renderFirstScreen(): string {
+  return renderToString(<AppRoot />);
+}
+
+/** The head's script: chooses the first screen from the stored session. */
+export function chooseScript(): string {
+  return `(${chooseFirstScreen})(${JSON.stringify(webStoreKey(sessionKeys.token))})`;
+}
+
+/** The script after the written page; `entry` and `preloads` are the built script addresses. */
+export function startScript(entry: string, preloads: string[]): string {
+  const boot = {
+    entry,
+    preloads,
+    phoneKey: webStoreKey(sessionKeys.loginPhone),
+    phoneLabel: loginFieldLabels.phone,
+  };
+  return `(${startFirstScreen})(${JSON.stringify(boot)})`;
+}
