@@ -36,6 +36,9 @@ test('no token, SMS code, phone, identity or card number reaches the console in 
   await force(request, { status: 500 }, { path: '/blade-lumo/merchant/order/page' });
   await page.getByRole('tab', { name: '订单' }).click();
   await page.getByRole('tab', { name: '全部' }).click();
+  // The failed page leaves that tab empty; today's new orders are on the first tab.
+  await expect(shown(page, '暂无订单')).toBeVisible();
+  await page.getByRole('tab', { name: '新订单' }).click();
   await page.getByRole('button', { name: '查看' }).filter({ visible: true }).first().click();
   await expect(page.getByText('订单详情')).toBeVisible();
   await page.goBack();
