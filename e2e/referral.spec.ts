@@ -179,7 +179,7 @@ test('the promotion code is saved as a PNG of its JSON, and the store cannot bin
     await page.locator('.adm-nav-bar-back').filter({ visible: true }).click();
     await expect(shown(page, '商家管理')).toBeVisible();
     await page.getByRole('button', { name: '扫一扫' }).click();
-    await expect(shown(page, '这是您自己的推广码，不能绑定自己')).toBeVisible();
+    await expect(shown(page, '这是您自己的推广码，不能绑定自己')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('button', { name: '确认绑定' })).toHaveCount(0);
     await screenshot(page, 'my-ally-own-code');
   } finally {

@@ -49,7 +49,8 @@ test('a business voucher scanned by the camera is verified and the counters relo
     await screenshot(page, 'workbench');
 
     await page.getByRole('button', { name: '扫一扫' }).click();
-    await expect(shown(page, '核销')).toBeVisible();
+    // The camera, the decoder's first load and its first frames take their time on a busy machine.
+    await expect(shown(page, '核销')).toBeVisible({ timeout: 30_000 });
     await expect(shown(page, '牛肉面双人套餐')).toBeVisible();
     await expect(shown(page, '爆品')).toBeVisible();
     await expect(shown(page, '￥46.00')).toBeVisible();
@@ -120,7 +121,7 @@ test('a free sticker is bound, then its collection code is shown and saved', asy
     await screenshot(page, 'collect-money-none');
     await dialog(page).getByRole('button', { name: '我知道了' }).click();
     await page.getByRole('button', { name: '扫一扫' }).click();
-    await expect(toast(page, '二维码绑定成功')).toBeVisible();
+    await expect(toast(page, '二维码绑定成功')).toBeVisible({ timeout: 30_000 });
     await expect(shown(page, '商家管理')).toBeVisible();
 
     await page.getByRole('button', { name: '收钱' }).click();
