@@ -2,15 +2,18 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import {
   clearForced,
   collectPageErrors,
+  dialog,
   type Fault,
   force,
   networkFailure,
-  openSignedIn,
+  openPaymentHub,
+  openReferral,
   progressIndicator,
   shown,
+  shownButton,
   toast,
 } from './reliability_support.ts';
-import { resetSandbox, screenshot } from './support.ts';
+import { openHomeSignedIn as openSignedIn, resetSandbox, screenshot } from './support.ts';
 
 // Every screen on its load's failures: the progress indicator goes away, the failure is told, and
 // nothing crashes. `npm test` gives each screen one fault in turn; SOAK=1 gives each every fault.
@@ -19,8 +22,12 @@ interface ScreenRow {
   name: string;
   /** The own-service request whose failure the screen must survive. */
   path: string;
-  /** Signs in and goes to the screen; the forced fault is pending by then. */
+  /** Steps before the fault is forced, when reaching the screen sends the same request. */
+  reach?: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** Signs in (unless `reach` did) and goes to the screen; the forced fault is pending by then. */
   open: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** The screen's own failure text, shown over the request layer's. */
+  ownFailure?: string;
 }
 
 const offerCode = '1640000000000000313';
@@ -29,6 +36,23 @@ async function openTab(page: Page, request: APIRequestContext, tab: string): Pro
   await openSignedIn(page, request);
   await page.getByRole('tab', { name: tab }).click();
 }
+
+async function openWorkbenchEntry(page: Page, request: APIRequestContext, entry: string): Promise<void> {
+  await openSignedIn(page, request);
+  const button = page.getByRole('button', { name: entry, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+}
+
+/** The "修改" button of a goods card on the visible tab of goods management. */
+const editGoods = (page: Page, name: string) =>
+  page
+    .getByRole('tabpanel')
+    .filter({ visible: true })
+    .locator('div', { hasText: name })
+    .filter({ has: page.getByRole('button', { name: '修改' }) })
+    .last()
+    .getByRole('button', { name: '修改' });
 
 const screens: ScreenRow[] = [
   { name: 'workbench', path: '/blade-lumo/merchant/center/getHomeInfo', open: (p, r) => openSignedIn(p, r) },
@@ -95,6 +119,68 @@ const screens: ScreenRow[] = [
       await page.getByRole('button', { name: '我的入驻' }).click();
     },
   },
+  {
+    name: 'wallet',
+    path: '/blade-lumo/merchant/flow/getMerchantOrder',
+    open: async (page, request) => {
+      await openSignedIn(page, request);
+      await shown(page, '我的钱包').click();
+    },
+  },
+  {
+    name: 'payment settings',
+    path: '/blade-lumo/config/payCheck/getApplyPayInfo',
+    open: async (page, request) => {
+      await openSignedIn(page, request);
+      await openPaymentHub(page);
+    },
+  },
+  {
+    name: 'referral',
+    path: '/blade-lumo/merchant/house/getBaseInfo',
+    open: async (page, request) => {
+      await openSignedIn(page, request);
+      await openReferral(page);
+    },
+  },
+  {
+    name: 'ally detail',
+    path: '/blade-lumo/merchant/house/getBaseInfo',
+    reach: async (page, request) => {
+      await openSignedIn(page, request);
+      await openReferral(page);
+      await shownButton(page, '我的下线').click();
+      await expect(shown(page, '邻家便利店')).toBeVisible();
+    },
+    open: (page) => shown(page, '邻家便利店').click(),
+  },
+  {
+    name: 'marketing analysis',
+    path: '/blade-lumo/merchant/center/getBusinessAnalysis',
+    open: (page, request) => openWorkbenchEntry(page, request, '经营分析'),
+  },
+  {
+    name: 'goods analysis',
+    path: '/blade-lumo/merchant/order/pageGoodsOrder',
+    reach: async (page, request) => {
+      await openWorkbenchEntry(page, request, '经营分析');
+      await expect(page.getByTestId('ranking-row')).toHaveCount(8);
+    },
+    open: (page) => page.getByTestId('ranking-row').first().click(),
+  },
+  {
+    name: 'goods editor save',
+    path: '/blade-lumo/merchant/ruru/goods/modify',
+    reach: async (page, request) => {
+      await openSignedIn(page, request, '/?test_page=goods_doors');
+      await page.waitForFunction(() => window.__openDoor?.('goodsManagement', 0) === true);
+      await editGoods(page, '招牌酸菜鱼三人套餐').click();
+      await dialog(page).getByRole('button', { name: '确定' }).click();
+      await expect(page.getByLabel('商品现价')).toHaveValue('88.00');
+    },
+    open: (page) => page.getByRole('button', { name: '发布', exact: true }).click(),
+    ownFailure: '发布失败，请重试',
+  },
 ];
 
 const faults: Array<{ name: string; fault: Fault; told: string }> = [
@@ -118,9 +204,10 @@ for (const { screen, fault } of cases) {
   if (!fault) continue;
   test(`${screen.name} survives ${fault.name}`, async ({ page, request }) => {
     const errors = collectPageErrors(page);
+    await screen.reach?.(page, request);
     await force(request, fault.fault, { path: screen.path });
     await screen.open(page, request);
-    await expect(toast(page, fault.told)).toBeVisible();
+    await expect(toast(page, screen.ownFailure ?? fault.told)).toBeVisible();
     await expect(progressIndicator(page)).toBeHidden();
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,4 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
-import { signInReply, waitForTestHooks } from './support.ts';
 
 // Shared steps of the reliability journeys: forcing faults in the sandbox and opening screens.
 
@@ -41,16 +40,40 @@ export const shown = (page: Page, text: string): Locator =>
 export const progressIndicator = (page: Page): Locator => page.getByText('加载中', { exact: true });
 export const dialog = (page: Page): Locator => page.locator('.adm-dialog');
 
-/** Opens `address` signed in as the demo merchant through the test build's hook. */
-export async function openSignedIn(page: Page, request: APIRequestContext, address = '/'): Promise<void> {
-  const loginReply = await signInReply(request);
-  await page.goto(address);
-  await waitForTestHooks(page);
-  // The workbench's gates read the merchant record: its buttons wait for it.
-  const merchantLoaded = page.waitForResponse((res) => res.url().includes('/center/getMerchantInfo'));
-  await page.evaluate((body) => window.__storeSession?.(body), loginReply);
-  await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible();
-  await merchantLoaded;
+export const navBar = (page: Page, title: string): Locator =>
+  page.locator('.adm-nav-bar-title', { hasText: title }).filter({ visible: true });
+export const shownButton = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** A labelled field of the screen on top. */
+export const field = (page: Page, label: string): Locator =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** Takes the wheel picker's current choice. */
+export async function confirmPicker(page: Page): Promise<void> {
+  const header = page.locator('.adm-picker-header').filter({ visible: true });
+  await header.getByText('确定', { exact: true }).click();
+  await expect(header).toHaveCount(0);
+}
+
+/** Puts the demo merchant's payment state in one of the sandbox's scenarios before the hub opens. */
+export async function paymentScenario(
+  request: APIRequestContext,
+  scenario: 'refuse' | 'oneCard',
+): Promise<void> {
+  expect((await request.post('/__test/payment/scenario', { data: { scenario } })).ok()).toBe(true);
+}
+
+/** From the signed-in shell, the mine tab's "支付设置" row. */
+export async function openPaymentHub(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await shown(page, '支付设置').click();
+  await expect(navBar(page, '支付设置')).toBeVisible();
+}
+
+/** From the signed-in workbench, the referral screen. */
+export async function openReferral(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '新房分销' }).click();
+  await expect(navBar(page, '我的信息')).toBeVisible();
 }
 
 /** Collects the page's uncaught errors: a journey that ends with any has crashed somewhere. */

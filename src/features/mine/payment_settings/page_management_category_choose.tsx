@@ -1,6 +1,7 @@
 // The business-category chooser: the categories of one level, page by page, closing with the tapped one.
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { useBaseState } from '../../../base_state.ts';
+import { readModel } from '../../../models/base_model.ts';
 import { CategoryListModel, type CategoryModel } from '../../../models/payment_category_model.ts';
 import { RefreshController } from '../../../provider/provider_base_refresh.ts';
 import { RyClassicalFooter, RyClassicalHeader } from '../../../ry_classical_refresh.tsx';
@@ -25,6 +26,13 @@ export interface ManagementCategoryChoosePageProps {
   parentCategory: string;
   /** Sent with the third level too, so equal second-level names under two first levels never mix. */
   firstLevelCategory: string;
+}
+
+/** The categories of a page reply; null for no reply, a bare status or a page of the wrong shape. */
+export function categoryRecordsOf(result: unknown): CategoryModel[] | null {
+  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return null;
+  const page = readModel(CategoryListModel.fromJson, result);
+  return page === null ? null : (page.records ?? []);
 }
 
 /** The query of one page: size, page, then the level's parents. */
@@ -66,8 +74,8 @@ export function ManagementCategoryChoosePage({
         context: isFirstLoad.current ? navigator : undefined,
       });
       isFirstLoad.current = false;
-      if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result)) || !mounted.current) return;
-      const records = CategoryListModel.fromJson(result).records ?? [];
+      const records = categoryRecordsOf(result);
+      if (records === null || !mounted.current) return;
       setCategoryList((shown) => (page === 1 ? records : [...shown, ...records]));
       // A short page is the last: the footer stops asking instead of loading empty pages for ever.
       controller.finishLoad(records.length < pageSize);

@@ -1,4 +1,5 @@
 import { BankCardModel } from '../../../models/bank_card_model.ts';
+import { readModel } from '../../../models/base_model.ts';
 import { RefreshEventNames } from '../../../models/event_bus_models/refresh_event_names.ts';
 import { RefreshEvent } from '../../../models/event_bus_models/refresh_events.ts';
 import { PaymentInfoModel } from '../../../models/payment_info_model.ts';
@@ -23,6 +24,15 @@ export const maxBankCards = 2;
 function listOf(result: unknown): unknown[] | null {
   if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return null;
   return Array.isArray(result) ? result : null;
+}
+
+/**
+ * Every record of the list read, or null when one cannot be: a card left out would move the
+ * application's card (the first) to another, and a skipped application would read as none.
+ */
+function recordsOf<T>(list: unknown[], fromJson: (json: unknown) => T): T[] | null {
+  const records = list.map((item) => readModel(fromJson, item));
+  return records.every((record) => record !== null) ? (records as T[]) : null;
 }
 
 /** The default card first, then the others, each in reply order; the reply's first card is the application's. */
@@ -79,8 +89,8 @@ export class PaymentInfoProvider extends BaseProvider {
   private async _getApplyPayInfo(): Promise<boolean> {
     const result = await HttpUtil.post({ url: paths.applyInfo, params: this._owner });
     const list = listOf(result);
-    if (list === null) return false;
-    const applications = list.map((item) => PaymentInfoModel.fromJson(item));
+    const applications = list === null ? null : recordsOf(list, PaymentInfoModel.fromJson);
+    if (applications === null) return false;
     if (applications.length === 0) {
       this.isBankBtn = true;
       this.isInfoNull = false;
@@ -96,9 +106,10 @@ export class PaymentInfoProvider extends BaseProvider {
     const turn = ++this._cardTurn;
     const result = await HttpUtil.get({ url: paths.bankList, params: this._owner });
     const list = listOf(result);
+    const cards = list === null ? null : recordsOf(list, BankCardModel.fromJson);
     // An older reply arriving after a newer one changes nothing.
-    if (list === null || turn !== this._cardTurn) return;
-    this.bankCardList = displayOrder(list.map((item) => BankCardModel.fromJson(item)));
+    if (cards === null || turn !== this._cardTurn) return;
+    this.bankCardList = displayOrder(cards);
   }
 
   async getAllPaymentInfo(): Promise<void> {
