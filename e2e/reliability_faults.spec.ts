@@ -209,6 +209,8 @@ for (const { screen, fault } of cases) {
     await screen.open(page, request);
     await expect(toast(page, screen.ownFailure ?? fault.told)).toBeVisible();
     await expect(progressIndicator(page)).toBeHidden();
+    // What the screen shows in place of its data, for a person to look at.
+    await screenshot(page, `reliability-fault-${screen.name.replaceAll(' ', '-')}`);
     expect(errors).toEqual([]);
   });
 }
