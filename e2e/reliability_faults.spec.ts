@@ -13,7 +13,7 @@ import {
   shownButton,
   toast,
 } from './reliability_support.ts';
-import { openHomeSignedIn as openSignedIn, resetSandbox, screenshot } from './support.ts';
+import { openHomeSignedIn, resetSandbox, screenshot } from './support.ts';
 
 // Every screen on its load's failures: the progress indicator goes away, the failure is told, and
 // nothing crashes. `npm test` gives each screen one fault in turn; SOAK=1 gives each every fault.
@@ -33,12 +33,12 @@ interface ScreenRow {
 const offerCode = '1640000000000000313';
 
 async function openTab(page: Page, request: APIRequestContext, tab: string): Promise<void> {
-  await openSignedIn(page, request);
+  await openHomeSignedIn(page, request);
   await page.getByRole('tab', { name: tab }).click();
 }
 
 async function openWorkbenchEntry(page: Page, request: APIRequestContext, entry: string): Promise<void> {
-  await openSignedIn(page, request);
+  await openHomeSignedIn(page, request);
   const button = page.getByRole('button', { name: entry, exact: true });
   await button.scrollIntoViewIfNeeded();
   await button.click();
@@ -55,7 +55,11 @@ const editGoods = (page: Page, name: string) =>
     .getByRole('button', { name: '修改' });
 
 const screens: ScreenRow[] = [
-  { name: 'workbench', path: '/blade-lumo/merchant/center/getHomeInfo', open: (p, r) => openSignedIn(p, r) },
+  {
+    name: 'workbench',
+    path: '/blade-lumo/merchant/center/getHomeInfo',
+    open: (p, r) => openHomeSignedIn(p, r),
+  },
   { name: 'order tab', path: '/blade-lumo/merchant/order/page', open: (p, r) => openTab(p, r, '订单') },
   { name: 'message tab', path: '/blade-lumo/merchant/msg/page', open: (p, r) => openTab(p, r, '消息') },
   {
@@ -70,7 +74,7 @@ const screens: ScreenRow[] = [
     name: 'goods management',
     path: '/blade-lumo/merchant/ruru/goods/list',
     open: async (page, request) => {
-      await openSignedIn(page, request, '/?test_page=goods_doors');
+      await openHomeSignedIn(page, request, '/?test_page=goods_doors');
       await page.waitForFunction(() => window.__openDoor?.('goodsManagement', 0) === true);
     },
   },
@@ -78,7 +82,7 @@ const screens: ScreenRow[] = [
     name: 'verification look-up',
     path: '/blade-lumo/merchant/order/getQrCodeDetail',
     open: async (page, request) => {
-      await openSignedIn(page, request);
+      await openHomeSignedIn(page, request);
       await page.getByRole('button', { name: '扫一扫' }).click();
       await page.getByRole('button', { name: '使用核销码' }).click();
       await page.getByLabel('核销码').fill(offerCode);
@@ -89,7 +93,7 @@ const screens: ScreenRow[] = [
     name: 'collection code',
     path: '/blade-lumo/merchant/center/getMerchantBindQrInfo',
     open: async (page, request) => {
-      await openSignedIn(page, request);
+      await openHomeSignedIn(page, request);
       await page.getByRole('button', { name: '收钱' }).click();
     },
   },
@@ -97,7 +101,7 @@ const screens: ScreenRow[] = [
     name: 'offers',
     path: '/blade-lumo/merchant/merchantLifePreferential/page',
     open: async (page, request) => {
-      await openSignedIn(page, request);
+      await openHomeSignedIn(page, request);
       const entry = page.getByRole('button', { name: '特惠季' });
       await entry.scrollIntoViewIfNeeded();
       await entry.click();
@@ -123,7 +127,7 @@ const screens: ScreenRow[] = [
     name: 'wallet',
     path: '/blade-lumo/merchant/flow/getMerchantOrder',
     open: async (page, request) => {
-      await openSignedIn(page, request);
+      await openHomeSignedIn(page, request);
       await shown(page, '我的钱包').click();
     },
   },
@@ -131,7 +135,7 @@ const screens: ScreenRow[] = [
     name: 'payment settings',
     path: '/blade-lumo/config/payCheck/getApplyPayInfo',
     open: async (page, request) => {
-      await openSignedIn(page, request);
+      await openHomeSignedIn(page, request);
       await openPaymentHub(page);
     },
   },
@@ -139,7 +143,7 @@ const screens: ScreenRow[] = [
     name: 'referral',
     path: '/blade-lumo/merchant/house/getBaseInfo',
     open: async (page, request) => {
-      await openSignedIn(page, request);
+      await openHomeSignedIn(page, request);
       await openReferral(page);
     },
   },
@@ -147,7 +151,7 @@ const screens: ScreenRow[] = [
     name: 'ally detail',
     path: '/blade-lumo/merchant/house/getBaseInfo',
     reach: async (page, request) => {
-      await openSignedIn(page, request);
+      await openHomeSignedIn(page, request);
       await openReferral(page);
       await shownButton(page, '我的下线').click();
       await expect(shown(page, '邻家便利店')).toBeVisible();
@@ -172,7 +176,7 @@ const screens: ScreenRow[] = [
     name: 'goods editor save',
     path: '/blade-lumo/merchant/ruru/goods/modify',
     reach: async (page, request) => {
-      await openSignedIn(page, request, '/?test_page=goods_doors');
+      await openHomeSignedIn(page, request, '/?test_page=goods_doors');
       await page.waitForFunction(() => window.__openDoor?.('goodsManagement', 0) === true);
       await editGoods(page, '招牌酸菜鱼三人套餐').click();
       await dialog(page).getByRole('button', { name: '确定' }).click();
@@ -236,7 +240,7 @@ test('late replies keep the indicator up until they land, then every screen load
   request,
 }) => {
   await force(request, { delayMs: 1500 }, { count: 5 });
-  await openSignedIn(page, request);
+  await openHomeSignedIn(page, request);
   await expect(shown(page, '商家管理')).toBeVisible();
   await clearForced(request);
   const row = screens.find((screen) => screen.name === 'verification look-up');

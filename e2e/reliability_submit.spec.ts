@@ -48,10 +48,13 @@ async function holdRequests(page: Page, path: string): Promise<() => void> {
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route((url) => url.pathname === path, async (route) => {
-    await released;
-    await route.continue();
-  });
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
   return release;
 }
 
@@ -214,6 +217,9 @@ const submits: SubmitRow[] = [
     fill: async (page, request) => {
       await page.goto('/');
       await page.getByText('我是商家, 申请入驻').click();
+      // A tap on the written first screen opens the form once the script has run: until then the
+      // phone field found would be the sign-in page's.
+      await expect(page.getByText('申请入驻叁木帮')).toBeVisible();
       await page.getByRole('textbox', { name: '请输入手机号' }).fill(entryPhone);
       await page.getByRole('button', { name: '获取验证码' }).click();
       await expect(page.getByText('59秒后重试')).toBeVisible();
