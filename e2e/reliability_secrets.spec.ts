@@ -35,11 +35,14 @@ test('no token, SMS code, phone, identity or card number reaches the console in 
   // Failures write their own lines: each kind once, on the screens that log.
   await force(request, { status: 500 }, { path: '/blade-lumo/merchant/order/page' });
   await page.getByRole('tab', { name: '订单' }).click();
+  await expect(toast(page, networkFailure)).toBeVisible();
+  // Which order tab's first page took the failure depends on the order they load in; the
+  // detail opens from whichever of 全部 and 新订单 has its orders.
+  const detail = page.getByRole('button', { name: '查看' }).filter({ visible: true }).first();
   await page.getByRole('tab', { name: '全部' }).click();
-  // The failed page leaves that tab empty; today's new orders are on the first tab.
-  await expect(shown(page, '暂无订单')).toBeVisible();
-  await page.getByRole('tab', { name: '新订单' }).click();
-  await page.getByRole('button', { name: '查看' }).filter({ visible: true }).first().click();
+  await expect(detail.or(shown(page, '暂无订单'))).toBeVisible();
+  if (!(await detail.isVisible())) await page.getByRole('tab', { name: '新订单' }).click();
+  await detail.click();
   await expect(page.getByText('订单详情')).toBeVisible();
   await page.goBack();
   await page.getByRole('tab', { name: '消息' }).click();
