@@ -10,10 +10,9 @@ import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { noDataWidget, outlineButton } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { VKCircleAvatar } from '../../vexo_kit/ui/vk_network_image.tsx';
 import { text } from '../../vexo_kit/ui/vk_text_widget.tsx';
-import { sendSmsDraft } from '../widgets/sms_draft.ts';
+import { sendSmsReminder } from '../widgets/sms_reminder.ts';
 import { SmsReminderSheet } from '../widgets/sms_reminder_sheet.tsx';
 import { analysisYuanText } from './analysis_texts.ts';
-import { goodsReminderText } from './goods_sms_reminder.ts';
 import type { GoodsAnalysisProvider, GoodsOrderStatus } from './provider_goods_analysis.ts';
 
 /** The footer's controller, stopped after a page that was not full and started again by a refresh. */
@@ -41,9 +40,14 @@ export function GoodsOrderTabPage({
   const canRemind = orderStatus === 'waitFee';
 
   const send = (order: OrderModel) =>
-    sendSmsDraft(
-      order.contactPhone,
-      goodsReminderText(provider.goods.goodsName ?? '', order.contactUser ?? '', UserUtils.getMerchantInfo()),
+    sendSmsReminder(
+      {
+        voucher: 'goods',
+        itemName: provider.goods.goodsName ?? '',
+        contactUser: order.contactUser ?? '',
+        contactPhone: order.contactPhone,
+      },
+      UserUtils.getMerchantInfo(),
     );
 
   if (provider.isLoading) {

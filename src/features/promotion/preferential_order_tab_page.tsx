@@ -12,9 +12,9 @@ import { noDataWidget, outlineButton } from '../../vexo_kit/ui/vk_common_widget.
 import { VKCircleAvatar } from '../../vexo_kit/ui/vk_network_image.tsx';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { text } from '../../vexo_kit/ui/vk_text_widget.tsx';
+import { type SmsReminder, sendSmsReminder } from '../widgets/sms_reminder.ts';
 import { SmsReminderSheet } from '../widgets/sms_reminder_sheet.tsx';
 import { useListEndFooter } from './list_end_footer.ts';
-import { type SmsReminder, sendSmsReminder } from './preferential_sms_reminder.ts';
 import { PreferentialOrdersProvider } from './provider_preferential_orders.ts';
 
 /** The orders of an offer in one status: "finish" (consumed) or "waitFee" (bought, not yet used). */
@@ -55,7 +55,8 @@ function OrderList({
 
   const remind = (order: OrderModel) =>
     setReminder({
-      preferentialName: preferential.preferentialName ?? '',
+      voucher: 'preferential',
+      itemName: preferential.preferentialName ?? '',
       contactUser: order.contactUser ?? '',
       contactPhone: order.contactPhone,
     });
