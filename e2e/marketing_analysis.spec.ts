@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { recordQueries, toast } from './promotion_support.ts';
-import { resetSandbox, screenshot, signInReply, waitForTestHooks } from './support.ts';
+import { openHomeSignedIn, resetSandbox, screenshot } from './support.ts';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -9,12 +9,7 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await resetSandbox(request);
-  const reply = await signInReply(request);
-  await page.goto('/');
-  await waitForTestHooks(page);
-  const merchantLoaded = page.waitForResponse((res) => res.url().includes('/center/getMerchantInfo'));
-  await page.evaluate((body) => window.__storeSession?.(body), reply);
-  await merchantLoaded;
+  await openHomeSignedIn(page, request);
 }
 
 async function openEntry(page: Page, entry: string): Promise<void> {

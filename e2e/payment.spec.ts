@@ -1,10 +1,10 @@
-import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
+  openHomeSignedIn,
+  recordRequests,
   resetSandbox,
   screenshot as saveScreenshot,
   sentCode,
-  signInReply,
-  waitForTestHooks,
 } from './support.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -29,22 +29,9 @@ async function setScenario(request: APIRequestContext, scenario: string): Promis
   expect((await request.post('/__test/payment/scenario', { data: { scenario } })).ok()).toBe(true);
 }
 
-/** The query parameters of every request the page sends to `path`. */
-function recordRequests(page: Page, path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (req: Request) => {
-    const url = new URL(req.url());
-    if (url.pathname === path) seen.push(url.searchParams);
-  });
-  return seen;
-}
-
 /** Signs in, opens the mine tab and its "支付设置" row, and waits for the hub's first load. */
 async function openHub(page: Page, request: APIRequestContext): Promise<void> {
-  const loginReply = await signInReply(request);
-  await page.goto('/');
-  await waitForTestHooks(page);
-  await page.evaluate((body) => window.__storeSession?.(body), loginReply);
+  await openHomeSignedIn(page, request);
   await page.getByRole('tab', { name: '我的' }).click();
   const row = shown(page, '支付设置');
   // Until the mine tab is built its tab is a stand-in, and the hub has no way in.

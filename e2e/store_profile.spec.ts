@@ -1,9 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { resetSandbox, screenshot, signInReply } from './support.ts';
+import { openHomeSignedIn, resetSandbox, screenshot } from './support.ts';
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name });
 const done = (page: Page) => page.getByRole('button', { name: '完成' });
+const storeCard = (page: Page) => page.getByRole('button', { name: '我的店铺', exact: true });
+const pendingLine = (page: Page) => page.getByText('商家信息修改审核中，点击查看');
 const changePath = '/blade-lumo/merchant/merchantSnapshot/applyModifyMerchantInfo';
 
 async function saveExpecting(page: Page, text: string): Promise<void> {
@@ -55,17 +57,16 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await touch('touchEnd');
 }
 
+// The editor opens from the mine tab's store card, as a merchant reaches it.
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);
-  const reply = await signInReply(request);
-  await page.goto('/?test_page=store_profile');
-  await page.waitForFunction(() => window.__storeProfileSignIn !== undefined);
-  await page.evaluate((body) => window.__storeProfileSignIn?.(body), reply);
+  await openHomeSignedIn(page, request);
+  await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('叁木帮示例小店')).toBeVisible();
 });
 
 test('the merchant edits its store profile and then sees the change under review', async ({ page }) => {
-  await page.getByRole('button', { name: '编辑店铺' }).click();
+  await storeCard(page).click();
   await expect(page.getByText('我的店铺')).toBeVisible();
   await expect(field(page, '店铺名称')).toHaveValue('叁木帮示例小店');
   await screenshot(page, 'store-edit-open');
@@ -162,14 +163,14 @@ test('the merchant edits its store profile and then sees the change under review
   expect(body.userIdCardFront).toMatch(/^[0-9a-f]{32}\.jpg$/);
 
   // Back on the opener: the change is under review.
-  await expect(page.getByText('店铺信息审核中')).toBeVisible();
-  await page.getByRole('button', { name: '编辑店铺' }).click();
+  await expect(pendingLine(page)).toBeVisible();
+  await storeCard(page).click();
   const underReview = page.getByRole('button', { name: '审核中' });
   await expect(underReview).toBeVisible();
   await expect(underReview).toBeDisabled();
   await page.locator('.adm-nav-bar-back').filter({ visible: true }).click();
 
-  await page.getByRole('button', { name: '查看申请信息' }).click();
+  await pendingLine(page).click();
   await expect(page.getByText('申请信息', { exact: true })).toBeVisible();
   await expect(field(page, '店铺名称')).toHaveValue('望京鲜果铺·社区便民生鲜水果店');
   await expect(page.getByText('北京市北京市朝阳区望京SOHO')).toBeVisible();
@@ -178,7 +179,7 @@ test('the merchant edits its store profile and then sees the change under review
 });
 
 test('a picture that does not upload sends nothing and keeps the form', async ({ page, request }) => {
-  await page.getByRole('button', { name: '编辑店铺' }).click();
+  await storeCard(page).click();
   await field(page, '联系电话').fill('13911112222');
   await pickFromAlbum(
     page,

@@ -1,18 +1,11 @@
-import {
-  type APIRequestContext,
-  expect,
-  type Locator,
-  type Page,
-  type Request,
-  test,
-} from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import {
   finger,
   injectPush,
+  openHomeSignedIn,
+  recordRequests,
   resetSandbox,
   screenshot as saveScreenshot,
-  signInReply,
-  waitForTestHooks,
 } from './support.ts';
 
 // The wallet from the workbench: both tabs by day as the sandbox's seed fixes them, load-more
@@ -32,21 +25,12 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /** Every request the page sends to the wallet path `name`, as its query parameters. */
-function walletRequests(page: Page, name: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (req: Request) => {
-    const url = new URL(req.url());
-    if (url.pathname === `/blade-lumo/merchant/flow/${name}`) seen.push(url.searchParams);
-  });
-  return seen;
-}
+const walletRequests = (page: Page, name: string) =>
+  recordRequests(page, `/blade-lumo/merchant/flow/${name}`);
 
 /** Signed in as the demo merchant; the message tab starts the push handler, then the wallet opens. */
 async function openWallet(page: Page, request: APIRequestContext): Promise<void> {
-  const loginReply = await signInReply(request);
-  await page.goto('/');
-  await waitForTestHooks(page);
-  await page.evaluate((body) => window.__storeSession?.(body), loginReply);
+  await openHomeSignedIn(page, request);
   await page.getByRole('tab', { name: '消息' }).click();
   await page.getByRole('tab', { name: '工作台' }).click();
   await page.getByText('我的钱包', { exact: true }).filter({ visible: true }).click();

@@ -1,4 +1,4 @@
-import type { Response } from 'express';
+import type { Request, Response } from 'express';
 
 /** The platform's reply envelope: {code, msg, data}. */
 export interface Envelope<T = unknown> {
@@ -44,4 +44,10 @@ export function pageOf<T>(all: readonly T[], current: number, size: number): Pag
 /** Reads current/size from a query, the way the app sends them. */
 export function pageParams(query: Record<string, unknown>): { current: number; size: number } {
   return { current: Number(query.current ?? 1) || 1, size: Number(query.size ?? 15) || 15 };
+}
+
+/** Replies with the page of `all` that the request's current/size ask for. */
+export function okPage<T>(req: Request, res: Response, all: readonly T[]): void {
+  const { current, size } = pageParams(req.query);
+  ok(res, pageOf(all, current, size));
 }

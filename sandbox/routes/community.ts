@@ -4,7 +4,7 @@ import {
   sampleRegionCommunities,
 } from '../../src/models/samples/sample_community.ts';
 import { merchantOf } from '../auth.ts';
-import { fail, ok, pageOf, pageParams } from '../envelope.ts';
+import { fail, ok, okPage, pageOf } from '../envelope.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
 
 // The regions with communities, their communities, and each merchant's entry requests.
@@ -166,8 +166,7 @@ export function router(): Router {
       const found = communities.filter(
         (c) => c.province === text(province) && c.city === text(city) && c.district === text(district),
       );
-      const { current, size } = pageParams(req.query);
-      ok(res, pageOf(found.map(communityRow), current, size));
+      okPage(req, res, found.map(communityRow));
     }),
   );
   routes.post(

@@ -1,7 +1,7 @@
 import { type Request, type Response, Router } from 'express';
 import { sampleGoodsList, sampleMoreGoodsOnSale } from '../../src/models/samples/sample_goods.ts';
-import { merchantOf } from '../auth.ts';
-import { fail, ok, pageOf, pageParams } from '../envelope.ts';
+import { signedInMerchant } from '../auth.ts';
+import { ok, okPage } from '../envelope.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
 import { serverTime } from './promotion_data/offer_seed.ts';
 
@@ -78,12 +78,8 @@ function areaOf(merchant: SandboxMerchant): AnalysisArea {
 }
 
 function signedInArea(req: Request, res: Response): AnalysisArea | undefined {
-  const merchant = merchantOf(req);
-  if (!merchant) {
-    fail(res, 401, '请求未授权');
-    return undefined;
-  }
-  return areaOf(merchant);
+  const merchant = signedInMerchant(req, res);
+  return merchant && areaOf(merchant);
 }
 
 const queryText = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -99,14 +95,10 @@ function goodsOrderPage(req: Request, res: Response): void {
   if (!area) return;
   const status = queryText(req.query.orderStatus);
   const orders = area.orders.get(queryText(req.query.goodsId)) ?? [];
-  const { current, size } = pageParams(req.query);
-  ok(
+  okPage(
+    req,
     res,
-    pageOf(
-      orders.filter((order) => order.orderStatus === status),
-      current,
-      size,
-    ),
+    orders.filter((order) => order.orderStatus === status),
   );
 }
 

@@ -7,7 +7,7 @@ import {
   walletOrderDetail,
 } from '../../src/models/samples/sample_wallet_history.ts';
 import { merchantOf } from '../auth.ts';
-import { fail, ok, pageOf, pageParams } from '../envelope.ts';
+import { fail, ok, okPage } from '../envelope.ts';
 import { loopbackOnly } from '../loopback.ts';
 import { areaState, type SandboxMerchant, state } from '../state.ts';
 
@@ -64,8 +64,7 @@ function withWallet(answer: (wallet: Wallet, req: Request, res: Response) => voi
 
 function paged(list: (wallet: Wallet) => Json[]) {
   return withWallet((wallet, req, res) => {
-    const { current, size } = pageParams(req.query);
-    ok(res, pageOf(list(wallet), current, size));
+    okPage(req, res, list(wallet));
   });
 }
 

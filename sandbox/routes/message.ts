@@ -1,7 +1,7 @@
 import { type Request, type Response, Router } from 'express';
 import { sampleOrderMessages, sampleSystemMessages } from '../../src/models/samples/sample_home.ts';
 import { merchantOf } from '../auth.ts';
-import { fail, ok, pageOf, pageParams } from '../envelope.ts';
+import { fail, okPage } from '../envelope.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
 
 // The merchant's ordinary (order) messages and system messages, newest first, each more than one page.
@@ -64,8 +64,7 @@ function pageHandler(list: keyof MessageLists) {
       fail(res, 401, '请求未授权');
       return;
     }
-    const { current, size } = pageParams(req.query);
-    ok(res, pageOf(messagesOf(merchant)[list], current, size));
+    okPage(req, res, messagesOf(merchant)[list]);
   };
 }
 

@@ -5,7 +5,7 @@ import {
   sampleOrderPictures,
 } from '../../src/models/samples/sample_order_book.ts';
 import { merchantOf } from '../auth.ts';
-import { fail, ok, pageOf, pageParams } from '../envelope.ts';
+import { fail, ok, okPage } from '../envelope.ts';
 import { loopbackOnly } from '../loopback.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
 
@@ -80,8 +80,7 @@ function orderPage(req: Request, res: Response): void {
     .map(({ order }) => order)
     .filter((order) => words.size === 0 || matchesStatus(order.orderStatus, words))
     .filter((order) => from === null || (wallClockOf(String(order.createTime)) ?? 0) >= from);
-  const { current, size } = pageParams(req.query);
-  ok(res, pageOf(orders, current, size));
+  okPage(req, res, orders);
 }
 
 function orderDetail(req: Request, res: Response): void {

@@ -5,7 +5,7 @@ import {
   samplePaymentInfo,
 } from '../../src/models/samples/sample_payment.ts';
 import { merchantOf } from '../auth.ts';
-import { fail, ok, pageOf, pageParams } from '../envelope.ts';
+import { fail, ok, okPage } from '../envelope.ts';
 import { loopbackOnly } from '../loopback.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
 
@@ -117,8 +117,7 @@ function categoryPage(req: Request, res: Response, level: 0 | 1 | 2): void {
   if (level >= 1 && one !== '') records = records.filter((c) => c.categoryOne === one);
   if (level === 2) records = records.filter((c) => c.categoryTwo === two);
   if (level < 2) records = distinctBy(records, level === 0 ? 'categoryOne' : 'categoryTwo');
-  const { current, size } = pageParams(req.query);
-  ok(res, pageOf(records, current, size));
+  okPage(req, res, records);
 }
 
 const submittedKeys = [

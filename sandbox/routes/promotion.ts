@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { type Request, type Response, Router } from 'express';
-import { merchantOf } from '../auth.ts';
-import { fail, ok, pageOf, pageParams } from '../envelope.ts';
+import { signedInMerchant } from '../auth.ts';
+import { fail, ok, okPage } from '../envelope.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
 import {
   type OfferRecord,
@@ -33,12 +33,8 @@ function areaOf(merchant: SandboxMerchant): OfferArea {
 
 /** The signed-in merchant's offers, or a 401 reply and undefined. */
 function signedInArea(req: Request, res: Response): OfferArea | undefined {
-  const merchant = merchantOf(req);
-  if (!merchant) {
-    fail(res, 401, '请求未授权');
-    return undefined;
-  }
-  return areaOf(merchant);
+  const merchant = signedInMerchant(req, res);
+  return merchant && areaOf(merchant);
 }
 
 const queryText = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -47,9 +43,11 @@ function offerPage(req: Request, res: Response): void {
   const area = signedInArea(req, res);
   if (!area) return;
   const statuses = queryText(req.query.preferentialStatusStr).split(',').filter(Boolean);
-  const { current, size } = pageParams(req.query);
-  const matching = area.offers.filter((offer) => statuses.includes(String(offer.preferentialStatus)));
-  ok(res, pageOf(matching, current, size));
+  okPage(
+    req,
+    res,
+    area.offers.filter((offer) => statuses.includes(String(offer.preferentialStatus))),
+  );
 }
 
 function updateShelf(req: Request, res: Response): void {
@@ -91,11 +89,8 @@ function saleStatus(sellStart: string, sellEnd: string, now: string): string {
 }
 
 function addOffer(req: Request, res: Response): void {
-  const merchant = merchantOf(req);
-  if (!merchant) {
-    fail(res, 401, '请求未授权');
-    return;
-  }
+  const merchant = signedInMerchant(req, res);
+  if (!merchant) return;
   const body: Record<string, unknown> = typeof req.body === 'object' && req.body !== null ? req.body : {};
   const fault = addFault(body);
   if (fault) {
@@ -137,15 +132,11 @@ function offerOrders(req: Request, res: Response): void {
   const area = signedInArea(req, res);
   if (!area) return;
   const orders = area.orders.get(queryText(req.query.preferentialId)) ?? [];
-  const { current, size } = pageParams(req.query);
   const status = queryText(req.query.orderStatus);
-  ok(
+  okPage(
+    req,
     res,
-    pageOf(
-      orders.filter((order) => order.orderStatus === status),
-      current,
-      size,
-    ),
+    orders.filter((order) => order.orderStatus === status),
   );
 }
 

@@ -8,7 +8,7 @@ import {
 import { sampleMerchantInfo } from '../../src/models/samples/sample_session.ts';
 import { sampleAgentReferral, sampleMerchantReferral } from '../../src/models/samples/sample_vouchers.ts';
 import { merchantOf } from '../auth.ts';
-import { fail, ok, pageOf, pageParams } from '../envelope.ts';
+import { fail, ok, okPage } from '../envelope.ts';
 import { areaState, type SandboxMerchant, state } from '../state.ts';
 import { merchantRecordOf } from './merchant.ts';
 
@@ -218,8 +218,7 @@ function childrenPage(req: Request, res: Response): void {
       merchantCount: childrenOf(childId).length,
     };
   });
-  const { current, size } = pageParams(req.query);
-  ok(res, pageOf(rows, current, size));
+  okPage(req, res, rows);
 }
 
 function customerPage(req: Request, res: Response): void {
@@ -227,8 +226,7 @@ function customerPage(req: Request, res: Response): void {
   if (id === undefined) return;
   const all = world().customers.get(id) ?? [];
   const rows = queryText(req, 'isTrade') === '1' ? all.filter((c) => c.upMoney !== null) : all;
-  const { current, size } = pageParams(req.query);
-  ok(res, pageOf(rows, current, size));
+  okPage(req, res, rows);
 }
 
 function customerCount(req: Request, res: Response): void {

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { svgIconsPlugin } from '../build/svg_icons_plugin.ts';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const serverEntry = 'src/first_screen/render_first_screen.tsx';
@@ -35,7 +36,7 @@ async function loadFirstScreen(): Promise<FirstScreenModule> {
       configFile: false,
       root: projectRoot,
       mode: 'production',
-      plugins: [react()],
+      plugins: [react(), svgIconsPlugin()],
       logLevel: 'warn',
       build: { ssr: serverEntry, outDir, emptyOutDir: true, target: 'node20' },
       // Bundled whole, so that no package's CSS import reaches Node.

@@ -1,7 +1,15 @@
 // The merchant-entry application: a prospective merchant without an account applies to join with
 // phone, SMS code, store name, a place picked on the map, door plate and industry.
 import { NavBar, Picker } from 'antd-mobile';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import icLoginLocation from '../../assets/images/ic_login_location.svg';
 import icLoginLocationDetail from '../../assets/images/ic_login_location_detail.svg';
 import icLoginLock from '../../assets/images/ic_login_lock.svg';
@@ -36,10 +44,35 @@ function unfocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-function useControllers() {
+/** The typed fields, each the provider's property of that name. */
+type TypedField = 'phone' | 'checkCode' | 'storeName' | 'houseNumber';
+
+/** A typed row; `next` is the field the keyboard's action moves to, else the action ends typing. */
+interface TypedRow {
+  icon: string;
+  hint: string;
+  field: TypedField;
+  maxLength: number;
+  numeric?: boolean;
+  focusNode?: RefObject<FocusTarget>;
+  next?: RefObject<FocusTarget>;
+  rightView?: ReactNode;
+}
+
+/** A row that shows the chosen value (or its prompt) and opens a chooser. */
+interface ChosenRow {
+  icon: string;
+  text: string;
+  label: string;
+  onTap: () => void;
+}
+
+type FormRow = TypedRow | ChosenRow;
+
+function useControllers(): Record<TypedField, TextEditingController> {
   const [controllers] = useState(() => ({
     phone: new TextEditingController(),
-    code: new TextEditingController(),
+    checkCode: new TextEditingController(),
     storeName: new TextEditingController(),
     houseNumber: new TextEditingController(),
   }));
@@ -110,92 +143,61 @@ export function JoinInPlatformPage() {
     navigator.pop();
   }
 
-  const chooseControl = (onTap: () => void, label: string) => (
-    <TapArea onTap={onTap} label={label} style={styles.choose}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={{ color: kitColors.amber, fontSize: fontSize(24) }}>点击选择</span>
-        <img src={icLoginRightArrow} alt="" style={{ width: size(12), height: size(22) }} />
-      </span>
-    </TapArea>
-  );
+  const rows: readonly FormRow[] = [
+    {
+      icon: icLoginPhone,
+      hint: '请输入手机号',
+      field: 'phone',
+      maxLength: 11,
+      numeric: true,
+      next: codeFocusNode,
+    },
+    {
+      icon: icLoginLock,
+      hint: '请输入验证码',
+      field: 'checkCode',
+      maxLength: 6,
+      numeric: true,
+      focusNode: codeFocusNode,
+      next: storeNameFocusNode,
+      rightView: (
+        <VerificationCodeView phone={provider?.phone ?? ''} buttonType={VerificationWidgetType.inkWell} />
+      ),
+    },
+    {
+      icon: icLoginStore,
+      hint: '请输入店铺名称',
+      field: 'storeName',
+      maxLength: 20,
+      focusNode: storeNameFocusNode,
+    },
+    { icon: icLoginLocation, text: addressText, label: '选择店铺地址', onTap: () => void _chooseLocation() },
+    {
+      icon: icLoginLocationDetail,
+      hint: '请输入详细地址，例：16号楼1层',
+      field: 'houseNumber',
+      maxLength: 30,
+    },
+    {
+      icon: icLoginLocation,
+      text: industryText,
+      label: '选择所属行业',
+      onTap: () => void _selectProductType(),
+    },
+  ];
 
-  const gap = <div style={{ height: size(32) }} />;
   return (
     <div style={styles.page}>
       <NavBar onBack={() => navigator.pop()} style={{ background: kitColors.white }}>
         申请入驻叁木帮
       </NavBar>
       <div style={styles.list}>
-        <TextInputField
-          icon={icLoginPhone}
-          hint="请输入手机号"
-          controller={controllers.phone}
-          maxLength={11}
-          inputType="numeric"
-          inputAction="next"
-          inputFormatters={digitsOnly}
-          onChanged={(text) => {
-            if (provider) provider.phone = text;
-          }}
-          onSubmitted={() => codeFocusNode.current?.focus()}
-        />
-        {gap}
-        <TextInputField
-          icon={icLoginLock}
-          hint="请输入验证码"
-          controller={controllers.code}
-          maxLength={6}
-          inputType="numeric"
-          inputAction="next"
-          inputFormatters={digitsOnly}
-          focusNode={codeFocusNode}
-          onChanged={(text) => {
-            if (provider) provider.checkCode = text;
-          }}
-          onSubmitted={() => storeNameFocusNode.current?.focus()}
-          rightView={
-            <VerificationCodeView phone={provider?.phone ?? ''} buttonType={VerificationWidgetType.inkWell} />
-          }
-        />
-        {gap}
-        <TextInputField
-          icon={icLoginStore}
-          hint="请输入店铺名称"
-          controller={controllers.storeName}
-          maxLength={20}
-          inputType="text"
-          inputAction="done"
-          focusNode={storeNameFocusNode}
-          onChanged={(text) => {
-            if (provider) provider.storeName = text;
-          }}
-        />
-        {gap}
-        <TextInputField
-          icon={icLoginLocation}
-          showText
-          text={addressText}
-          rightView={chooseControl(() => void _chooseLocation(), '选择店铺地址')}
-        />
-        {gap}
-        <TextInputField
-          icon={icLoginLocationDetail}
-          hint="请输入详细地址，例：16号楼1层"
-          controller={controllers.houseNumber}
-          maxLength={30}
-          inputType="text"
-          inputAction="done"
-          onChanged={(text) => {
-            if (provider) provider.houseNumber = text;
-          }}
-        />
-        {gap}
-        <TextInputField
-          icon={icLoginLocation}
-          showText
-          text={industryText}
-          rightView={chooseControl(() => void _selectProductType(), '选择所属行业')}
-        />
+        {rows.map((row, index) => (
+          <Fragment key={'field' in row ? row.field : row.label}>
+            {index > 0 && <div style={{ height: size(32) }} />}
+            <FormRowView row={row} controllers={controllers} provider={provider} />
+          </Fragment>
+        ))}
         <div style={{ height: size(90) }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           {solidButton({
@@ -212,6 +214,56 @@ export function JoinInPlatformPage() {
         </div>
       </div>
     </div>
+  );
+}
+
+function FormRowView({
+  row,
+  controllers,
+  provider,
+}: {
+  row: FormRow;
+  controllers: Record<TypedField, TextEditingController>;
+  provider: JoinInPlatformProvider | null;
+}) {
+  if (!('field' in row)) {
+    return (
+      <TextInputField
+        icon={row.icon}
+        showText
+        text={row.text}
+        rightView={<ChooseControl onTap={row.onTap} label={row.label} />}
+      />
+    );
+  }
+  const { field, next } = row;
+  return (
+    <TextInputField
+      icon={row.icon}
+      hint={row.hint}
+      controller={controllers[field]}
+      maxLength={row.maxLength}
+      inputType={row.numeric ? 'numeric' : 'text'}
+      inputAction={next ? 'next' : 'done'}
+      inputFormatters={row.numeric ? digitsOnly : undefined}
+      focusNode={row.focusNode}
+      onChanged={(text) => {
+        if (provider) provider[field] = text;
+      }}
+      onSubmitted={next ? () => next.current?.focus() : undefined}
+      rightView={row.rightView}
+    />
+  );
+}
+
+function ChooseControl({ onTap, label }: { onTap: () => void; label: string }) {
+  return (
+    <TapArea onTap={onTap} label={label} style={styles.choose}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span style={{ color: kitColors.amber, fontSize: fontSize(24) }}>点击选择</span>
+        <img src={icLoginRightArrow} alt="" style={{ width: size(12), height: size(22) }} />
+      </span>
+    </TapArea>
   );
 }
 

@@ -1,11 +1,17 @@
 import type { CSSProperties } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import { MiniCodeProvider } from '../../provider/provider_mini_code.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
 import { fontSize, size } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
-import { PosterPage, PosterWaiting, posterTextBlock, usePosterMerchant } from './poster_frame.tsx';
+import { PosterBottomBand } from '../widgets/poster_body.tsx';
+import {
+  PosterPage,
+  PosterWaiting,
+  posterPictureWidth,
+  posterTextBlock,
+  usePosterMerchant,
+} from '../widgets/poster_frame.tsx';
 
 const pageName = 'MerchantPosterPage';
 
@@ -13,7 +19,7 @@ const pageName = 'MerchantPosterPage';
 export function MerchantPosterPage() {
   useBaseState(pageName);
   const merchant = usePosterMerchant();
-  const imageWidth = CommonUtils.getScreenWidth() - 48;
+  const imageWidth = posterPictureWidth();
   if (merchant === null) return <PosterWaiting title="店铺海报" />;
   return (
     <PosterPage
@@ -28,7 +34,7 @@ export function MerchantPosterPage() {
             width={imageWidth}
             height={(imageWidth / 16) * 9}
           />
-          <div style={styles.bottomBand}>
+          <PosterBottomBand code={codeBlock(160)}>
             <div style={styles.storeBlock}>
               <VKNetworkImage url={merchant.iconUrl} width={size(120)} height={size(120)} borderRadius={5} />
               <div style={{ width: 5, flexShrink: 0 }} />
@@ -38,9 +44,7 @@ export function MerchantPosterPage() {
                 <span style={posterTextBlock(fontSize(20), 1)}>{merchant.displayPhone ?? ''}</span>
               </div>
             </div>
-            <div style={{ width: 5, flexShrink: 0 }} />
-            {codeBlock(160)}
-          </div>
+          </PosterBottomBand>
         </>
       )}
     </PosterPage>
@@ -48,7 +52,6 @@ export function MerchantPosterPage() {
 }
 
 const styles = {
-  bottomBand: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   storeBlock: { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' },
   storeTexts: {
     flex: 1,

@@ -1,31 +1,17 @@
-import { type CSSProperties, useEffect, useState } from 'react';
-import icDefaultAvatar from '../../assets/images/ic_default_avatar.svg';
+import { type CSSProperties, useState } from 'react';
 import type { OrderModel } from '../../models/order_model.ts';
-import { RefreshController } from '../../provider/provider_base_refresh.ts';
 import { RyClassicalFooter, RyClassicalHeader } from '../../ry_classical_refresh.tsx';
-import { fontSize, size } from '../../utils/screen_adapt_utils.ts';
+import { size } from '../../utils/screen_adapt_utils.ts';
 import { UserUtils } from '../../utils/user_utils.ts';
 import { ActivityIndicator } from '../../vexo_kit/extensions/activity_indicator.tsx';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
-import { noDataWidget, outlineButton } from '../../vexo_kit/ui/vk_common_widget.tsx';
-import { VKCircleAvatar } from '../../vexo_kit/ui/vk_network_image.tsx';
-import { text } from '../../vexo_kit/ui/vk_text_widget.tsx';
-import { sendSmsDraft } from '../widgets/sms_draft.ts';
+import { noDataWidget } from '../../vexo_kit/ui/vk_common_widget.tsx';
+import { useListEndFooter } from '../widgets/list_end_footer.ts';
+import { sendSmsReminder } from '../widgets/sms_reminder.ts';
 import { SmsReminderSheet } from '../widgets/sms_reminder_sheet.tsx';
+import { VoucherOrderCard } from '../widgets/voucher_order_card.tsx';
 import { analysisYuanText } from './analysis_texts.ts';
-import { goodsReminderText } from './goods_sms_reminder.ts';
 import type { GoodsAnalysisProvider, GoodsOrderStatus } from './provider_goods_analysis.ts';
-
-/** The footer's controller, stopped after a page that was not full and started again by a refresh. */
-function useEndController(reachedEnd: boolean): RefreshController {
-  const [controller] = useState(() => new RefreshController());
-  useEffect(() => {
-    if (reachedEnd) controller.finishLoad(true);
-    else controller.resetLoadState();
-  }, [controller, reachedEnd]);
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
-}
 
 /** One order tab of a goods item's sales; the holder belongs to the page, the list to this tab. */
 export function GoodsOrderTabPage({
@@ -36,14 +22,19 @@ export function GoodsOrderTabPage({
   provider: GoodsAnalysisProvider;
 }) {
   const list = provider.lists[orderStatus];
-  const controller = useEndController(list.reachedEnd);
+  const controller = useListEndFooter(list.reachedEnd);
   const [remindOf, setRemindOf] = useState<OrderModel | null>(null);
   const canRemind = orderStatus === 'waitFee';
 
   const send = (order: OrderModel) =>
-    sendSmsDraft(
-      order.contactPhone,
-      goodsReminderText(provider.goods.goodsName ?? '', order.contactUser ?? '', UserUtils.getMerchantInfo()),
+    sendSmsReminder(
+      {
+        voucher: 'goods',
+        itemName: provider.goods.goodsName ?? '',
+        contactUser: order.contactUser ?? '',
+        contactPhone: order.contactPhone,
+      },
+      UserUtils.getMerchantInfo(),
     );
 
   if (provider.isLoading) {
@@ -61,9 +52,15 @@ export function GoodsOrderTabPage({
         ) : (
           <div style={{ ...styles.cards, padding: size(32), gap: size(30) }}>
             {list.orders.map((order, index) => (
-              <OrderCard
+              <VoucherOrderCard
                 key={order.orderId ?? `order-${index}`}
                 order={order}
+                avatarUrl=""
+                priceText={`¥ ${analysisYuanText(Math.max(order.cashPaidAmount ?? 0, 0))}`}
+                priceColor="#FF4B3A"
+                timeSize={22}
+                phoneColor={kitColors.textGray}
+                testId="goods-order"
                 onRemind={canRemind ? () => setRemindOf(order) : null}
               />
             ))}
@@ -84,47 +81,9 @@ export function GoodsOrderTabPage({
   );
 }
 
-function OrderCard({ order, onRemind }: { order: OrderModel; onRemind: (() => void) | null }) {
-  return (
-    <div style={{ ...styles.card, borderRadius: size(10), padding: size(24) }} data-testid="goods-order">
-      <div style={styles.line}>
-        {text({ text: `订单号: ${order.orderId ?? ''}`, size: fontSize(24), color: kitColors.textDark })}
-        {text({ text: order.createTime ?? '', size: fontSize(22), color: kitColors.textGray })}
-      </div>
-      <div style={{ ...styles.divider, margin: `${size(20)}px 0` }} />
-      <div style={styles.line}>
-        <VKCircleAvatar url="" size={size(70)} defaultImagePath={icDefaultAvatar} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: size(16) }}>
-          {text({ text: order.contactUser ?? '', size: fontSize(26), color: kitColors.textDark })}
-          {text({ text: order.contactPhone ?? '', size: fontSize(24), color: kitColors.textGray })}
-        </div>
-        {onRemind &&
-          outlineButton({
-            btnText: '发送短信',
-            height: size(46),
-            width: size(130),
-            borderRadius: size(23),
-            textSize: fontSize(22),
-            onPressed: onRemind,
-          })}
-        <div style={{ marginLeft: size(20) }}>
-          {text({
-            text: `¥ ${analysisYuanText(Math.max(order.cashPaidAmount ?? 0, 0))}`,
-            size: fontSize(28),
-            color: '#FF4B3A',
-          })}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 const styles = {
   spinner: { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
   scroller: { height: '100%', overflowY: 'auto', background: kitColors.white },
   empty: { height: '50vh' },
   cards: { display: 'flex', flexDirection: 'column' },
-  card: { background: kitColors.white, boxShadow: '0 1px 6px rgba(0,0,0,0.08)' },
-  line: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-  divider: { height: 0.5, background: kitColors.line },
 } satisfies Record<string, CSSProperties>;

@@ -7,8 +7,8 @@ import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.t
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
 import { text } from '../../vexo_kit/ui/vk_text_widget.tsx';
+import { KeptAliveTabs, TabBar } from '../widgets/widget_tabs.tsx';
 import { AnalysisFrame } from './analysis_frame.tsx';
-import { AnalysisTabBar, AnalysisTabPages } from './analysis_tab_bar.tsx';
 import { soldCountText } from './analysis_texts.ts';
 import { GoodsOrderTabPage } from './goods_order_tab_page.tsx';
 import { GoodsAnalysisProvider, type GoodsOrderStatus } from './provider_goods_analysis.ts';
@@ -36,8 +36,8 @@ export function GoodsAnalysisPage({ goods }: { goods: RuruGoods }) {
       {provider !== null && (
         <div style={styles.column}>
           <GoodsHeader provider={provider} />
-          <AnalysisTabBar titles={tabTitles(provider)} selected={selected} onSelect={select} />
-          <AnalysisTabPages
+          <TabBar titles={tabTitles(provider)} selected={selected} onSelect={select} />
+          <KeptAliveTabs
             selected={selected}
             pages={statuses.map((status) => (
               <GoodsOrderTabPage key={status} orderStatus={status} provider={provider} />

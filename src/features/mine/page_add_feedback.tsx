@@ -3,16 +3,16 @@ import { type CSSProperties, useState } from 'react';
 import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { useAppProvider } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
-import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
+import { useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { UpdateManager } from '../../utils/update_image.ts';
 import { sessionKeys } from '../../utils/user_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { TextEditingController } from '../../vexo_kit/extensions/text_editing_controller.ts';
-import { FilledButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { VKDescriptionTextField } from '../../vexo_kit/ui/vk_form_tile.tsx';
 import { TitleAndSelectedTextTile } from '../../vexo_kit/ui/vk_list_tile.tsx';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKSpUtil } from '../../vexo_kit/utils/vk_sp_util.ts';
+import { AppBarSubmitButton } from '../widgets/app_bar_submit_button.tsx';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import {
   ReorderableGridImageView,
@@ -71,21 +71,7 @@ export function AddFeedbackPage() {
       <NavBar
         style={styles.bar}
         onBack={() => navigator.pop()}
-        right={
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <FilledButton
-              width={size(100)}
-              height={size(60)}
-              text="提交"
-              textSize={fontSize(28)}
-              textColor={kitColors.white}
-              color={kitColors.deepAmber}
-              radius={size(10)}
-              enabled
-              onPressed={() => void _onConfirm()}
-            />
-          </div>
-        }
+        right={<AppBarSubmitButton text="提交" onPressed={() => void _onConfirm()} />}
       >
         意见反馈
       </NavBar>

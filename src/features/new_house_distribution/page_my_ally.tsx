@@ -17,6 +17,7 @@ import { noDataWidget } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { VKCircleAvatar } from '../../vexo_kit/ui/vk_network_image.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { QrScannerPage } from '../lazy_pages.tsx';
+import { isDiallablePhone } from '../widgets/diallable_phone.ts';
 import { ScreenFrame } from '../widgets/widget_screen_frame.tsx';
 import { MyAllyPageMode } from './my_ally_page_mode.ts';
 import { bindingState } from './referral_binding.ts';
@@ -31,9 +32,6 @@ export interface MyAllyPageProps {
   pageMode: MyAllyPageMode;
   pageName: string;
 }
-
-/** Digits with an optional leading "+" and "-" separators: what may be dialled. */
-const dialable = /^\+?\d+(-\d+)*$/;
 
 /** The other side of a referral link: a scanned code to bind under, or the merchant's own agent. */
 export function MyAllyPage({ qrCode, merchant, agentInfo, pageMode, pageName }: MyAllyPageProps) {
@@ -51,8 +49,8 @@ export function MyAllyPage({ qrCode, merchant, agentInfo, pageMode, pageName }: 
   }
 
   function call(): void {
-    const phone = agentInfo?.phone ?? '';
-    if (!dialable.test(phone)) {
+    const phone = agentInfo?.phone;
+    if (!isDiallablePhone(phone)) {
       CommonUtils.showToast('电话号码异常');
       return;
     }

@@ -1,11 +1,9 @@
-import type { CSSProperties } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import type { PreferentialModel } from '../../models/preferential_model.ts';
 import { MiniCodeProvider } from '../../provider/provider_mini_code.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
-import { fontSize, size } from '../../utils/screen_adapt_utils.ts';
-import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
-import { PosterPage, PosterWaiting, posterTextBlock, usePosterMerchant } from '../home/poster_frame.tsx';
+import { ItemPosterBody } from '../widgets/poster_body.tsx';
+import { PosterPage, PosterWaiting, usePosterMerchant } from '../widgets/poster_frame.tsx';
 
 const posterName = '特惠季海报';
 
@@ -13,7 +11,6 @@ const posterName = '特惠季海报';
 export function PreferentialPosterPage({ preferentialModel }: { preferentialModel: PreferentialModel }) {
   useBaseState('PreferentialPosterPage');
   const merchant = usePosterMerchant();
-  const pictureWidth = CommonUtils.getScreenWidth() - 48;
   if (merchant === null) return <PosterWaiting title={posterName} />;
   return (
     <PosterPage
@@ -24,48 +21,17 @@ export function PreferentialPosterPage({ preferentialModel }: { preferentialMode
       }
     >
       {(codeBlock) => (
-        <>
-          <div style={styles.merchantLine}>
-            <VKNetworkImage url={merchant.iconUrl} width={size(60)} height={size(60)} borderRadius={5} />
-            <div style={{ width: 5, flexShrink: 0 }} />
-            <span style={{ ...posterTextBlock(fontSize(28), 1), flex: 1, minWidth: 0 }}>
-              {`${merchant.displayName ?? ''}分享给您一个特惠季商品`}
-            </span>
-          </div>
-          <VKNetworkImage
-            url={`${CommonUtils.getQiNiuPrefix()}${preferentialModel.icon ?? ''}`}
-            width={pictureWidth}
-            height={(pictureWidth / 5) * 4}
-          />
-          <div style={styles.bottomLine}>
-            <div style={styles.offerColumn}>
-              <span style={posterTextBlock(fontSize(30), 2, { fontWeight: 700 })}>
-                {preferentialModel.preferentialName ?? ''}
-              </span>
-              <div style={{ height: 3 }} />
-              <span style={{ fontSize: fontSize(50), fontWeight: 500, color: '#F5222D' }}>
-                {`¥${CommonUtils.getShowPrice(preferentialModel.price)}`}
-              </span>
-            </div>
-            <div style={{ width: 5, flexShrink: 0 }} />
-            {codeBlock(150)}
-          </div>
-        </>
+        <ItemPosterBody
+          merchant={merchant}
+          sharerText="分享给您一个特惠季商品"
+          pictureUrl={`${CommonUtils.getQiNiuPrefix()}${preferentialModel.icon ?? ''}`}
+          pictureRatio={4 / 5}
+          name={preferentialModel.preferentialName ?? ''}
+          price={CommonUtils.getShowPrice(preferentialModel.price)}
+          priceColor="#F5222D"
+          code={codeBlock(150)}
+        />
       )}
     </PosterPage>
   );
 }
-
-const styles = {
-  merchantLine: { display: 'flex', alignItems: 'center', padding: 16 },
-  bottomLine: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  offerColumn: {
-    flex: 1,
-    minWidth: 0,
-    alignSelf: 'stretch',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'flex-start',
-    justifyContent: 'space-evenly',
-  },
-} satisfies Record<string, CSSProperties>;

@@ -8,7 +8,7 @@ import { ActivityIndicator } from '../../vexo_kit/extensions/activity_indicator.
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { noDataWidget } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { useListEndFooter } from './list_end_footer.ts';
+import { useListEndFooter } from '../widgets/list_end_footer.ts';
 import { PreferentialPosterPage } from './page_preferential_poster.tsx';
 import { PreferentialSaleInfoPage } from './page_preferential_sale_info.tsx';
 import { type PreferentialItemActions, PreferentialListItem } from './preferential_list_item.tsx';

@@ -7,9 +7,9 @@ import { CommonUtils } from '../../utils/common_utils.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { TapArea } from '../../vexo_kit/extensions/tap_targets.tsx';
-import { FilledButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { textDark28 } from '../../vexo_kit/ui/vk_text_widget.tsx';
+import { AppBarSubmitButton } from '../widgets/app_bar_submit_button.tsx';
 import { EmptyDataPlaceholder } from '../widgets/widget_empty_page.tsx';
 import { CommunityChoice } from './community_choice.ts';
 import type { ChosenRegion } from './region_choice.ts';
@@ -39,21 +39,7 @@ export function ChooseCommunityStepTwpPage(region: ChosenRegion) {
     <div style={styles.page}>
       <NavBar
         onBack={() => navigator.pop()}
-        right={
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <FilledButton
-              width={size(100)}
-              height={size(60)}
-              text="完成"
-              textSize={fontSize(28)}
-              textColor={kitColors.white}
-              color={kitColors.deepAmber}
-              radius={size(10)}
-              enabled
-              onPressed={() => void _joinInCommunity()}
-            />
-          </div>
-        }
+        right={<AppBarSubmitButton text="完成" onPressed={() => void _joinInCommunity()} />}
       >
         选择小区
       </NavBar>

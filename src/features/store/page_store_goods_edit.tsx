@@ -28,14 +28,51 @@ export interface EditGoodsPageProps {
   isBusiness: boolean;
 }
 
+/** The described texts, each the holder's property of that name. */
+type DescribedField = 'goodsName' | 'goodsIntroduce' | 'goodsUseRule' | 'goodsComment';
+
+interface DescribedRow {
+  title: string;
+  hint: string;
+  maxLines: number;
+  maxLength: number;
+}
+
+const describedRows: Record<DescribedField, DescribedRow> = {
+  goodsName: {
+    title: '商品名称',
+    hint: '填写商品名称最少15字，名称要有吸引力，有助于营销',
+    maxLines: 2,
+    maxLength: 25,
+  },
+  goodsIntroduce: {
+    title: '商品介绍',
+    hint: '请填写商品介绍，例如：\n竞品三人套餐，超实惠\n双人汉堡+双人可乐+双人薯条',
+    maxLines: 3,
+    maxLength: 50,
+  },
+  goodsUseRule: {
+    title: '使用规则',
+    hint: '请填写使用规则，例如：\n1、到店请出示订单\n2、额外购买的商品另行计算价格，额外收费',
+    maxLines: 3,
+    maxLength: 50,
+  },
+  goodsComment: {
+    title: '备注',
+    hint: '请填写备注，例如：\n温馨提示：用餐前请出示团购券，谢谢！',
+    maxLines: 3,
+    maxLength: 50,
+  },
+};
+
 /** The five text inputs, filled once from the edited item. */
 function useFormControllers(goods: RuruGoods | null) {
   const [controllers] = useState(() => ({
-    name: new TextEditingController(goods?.goodsName ?? ''),
-    price: new TextEditingController(goods?.showGoodsPrice ?? ''),
-    introduce: new TextEditingController(goods?.goodsIntroduce ?? ''),
-    useRule: new TextEditingController(goods?.goodsUseRule ?? ''),
-    comment: new TextEditingController(goods?.goodsComment ?? ''),
+    goodsName: new TextEditingController(goods?.goodsName ?? ''),
+    showGoodsPrice: new TextEditingController(goods?.showGoodsPrice ?? ''),
+    goodsIntroduce: new TextEditingController(goods?.goodsIntroduce ?? ''),
+    goodsUseRule: new TextEditingController(goods?.goodsUseRule ?? ''),
+    goodsComment: new TextEditingController(goods?.goodsComment ?? ''),
   }));
   useEffect(
     () => () => {
@@ -102,30 +139,16 @@ interface FormProps {
 
 function GoodsEditForm({ holder, controllers }: FormProps) {
   useDesignUnits();
+  const described = (field: DescribedField) => (
+    <DescribedTextField field={field} holder={holder} controller={controllers[field]} />
+  );
   return (
     <div style={styles.form}>
-      <VKDescriptionTextField
-        title="商品名称"
-        hint="填写商品名称最少15字，名称要有吸引力，有助于营销"
-        titleStyle={titleStyle}
-        textStyle={inputStyle}
-        maxLines={2}
-        maxLength={25}
-        isRequired
-        controller={controllers.name}
-        onChanged={(text) => {
-          holder.goodsName = text;
-        }}
-      />
+      {described('goodsName')}
       <ReorderableGridImageView
         title="商品图片"
-        titleStyle={titleStyle}
+        {...pictureGridLayout}
         imageModels={holder.goodsImages}
-        maxCount={9}
-        crossAxisCount={4}
-        spacing={8}
-        runSpacing={8}
-        padding={16}
         isStarShow
         isCoverTipShow
         needCrop
@@ -133,7 +156,6 @@ function GoodsEditForm({ holder, controllers }: FormProps) {
         ratioY={1}
         maxWidth={1200}
         maxHeight={1200}
-        isDeleteShow={false}
       />
       <div style={styles.divider} />
       <GoodDetailSection holder={holder} />
@@ -154,69 +176,54 @@ function GoodsEditForm({ holder, controllers }: FormProps) {
         titleStyle={titleStyle}
         textStyle={inputStyle}
         isRequired
-        controller={controllers.price}
+        controller={controllers.showGoodsPrice}
         inputFormatter={VKInputFormatter.price}
         keyboardType="decimal"
         onChanged={(text) => {
           holder.showGoodsPrice = text;
         }}
       />
-      <VKDescriptionTextField
-        title="商品介绍"
-        hint={'请填写商品介绍，例如：\n竞品三人套餐，超实惠\n双人汉堡+双人可乐+双人薯条'}
-        titleStyle={titleStyle}
-        textStyle={inputStyle}
-        maxLines={3}
-        maxLength={50}
-        isRequired
-        controller={controllers.introduce}
-        onChanged={(text) => {
-          holder.goodsIntroduce = text;
-        }}
-      />
+      {described('goodsIntroduce')}
       <ReorderableGridImageView
         title="商品详情图片"
-        titleStyle={titleStyle}
+        {...pictureGridLayout}
         imageModels={holder.goodsCommentImages}
-        maxCount={9}
-        crossAxisCount={4}
-        spacing={8}
-        runSpacing={8}
-        padding={16}
         ratioX={1}
         ratioY={1}
         maxWidth={512}
         maxHeight={512}
-        isDeleteShow={false}
       />
       <div style={styles.divider} />
-      <VKDescriptionTextField
-        title="使用规则"
-        hint={'请填写使用规则，例如：\n1、到店请出示订单\n2、额外购买的商品另行计算价格，额外收费'}
-        titleStyle={titleStyle}
-        textStyle={inputStyle}
-        maxLines={3}
-        maxLength={50}
-        isRequired
-        controller={controllers.useRule}
-        onChanged={(text) => {
-          holder.goodsUseRule = text;
-        }}
-      />
-      <VKDescriptionTextField
-        title="备注"
-        hint={'请填写备注，例如：\n温馨提示：用餐前请出示团购券，谢谢！'}
-        titleStyle={titleStyle}
-        textStyle={inputStyle}
-        maxLines={3}
-        maxLength={50}
-        isRequired
-        controller={controllers.comment}
-        onChanged={(text) => {
-          holder.goodsComment = text;
-        }}
-      />
+      {described('goodsUseRule')}
+      {described('goodsComment')}
     </div>
+  );
+}
+
+function DescribedTextField({
+  field,
+  holder,
+  controller,
+}: {
+  field: DescribedField;
+  holder: EditStoreGoodsProvider;
+  controller: TextEditingController;
+}) {
+  const row = describedRows[field];
+  return (
+    <VKDescriptionTextField
+      title={row.title}
+      hint={row.hint}
+      titleStyle={titleStyle}
+      textStyle={inputStyle}
+      maxLines={row.maxLines}
+      maxLength={row.maxLength}
+      isRequired
+      controller={controller}
+      onChanged={(text) => {
+        holder[field] = text;
+      }}
+    />
   );
 }
 
@@ -276,6 +283,17 @@ function GoodDetailSection({ holder }: { holder: EditStoreGoodsProvider }) {
 
 const titleStyle: CSSProperties = { fontSize: 14, color: kitColors.textNormal };
 const inputStyle: CSSProperties = { fontSize: 13, color: kitColors.textDark };
+
+/** Both picture grids: nine pictures, four to a row, no delete badges. */
+const pictureGridLayout = {
+  titleStyle,
+  maxCount: 9,
+  crossAxisCount: 4,
+  spacing: 8,
+  runSpacing: 8,
+  padding: 16,
+  isDeleteShow: false,
+} as const;
 
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' },

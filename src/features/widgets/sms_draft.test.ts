@@ -2,25 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as clipboard from '../../platform/clipboard.ts';
 import { UrlLauncher } from '../../platform/url_launcher.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
-import { isSmsPhone, sendSmsDraft } from './sms_draft.ts';
+import { sendSmsDraft } from './sms_draft.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('SMS address', () => {
-  it.each([
-    ['13912345678', true],
-    ['+8613912345678', true],
-    ['010-84726688', true],
-    ['', false],
-    [null, false],
-    ['139 1234 5678', false],
-    ['139?body=hi', false],
-    ['13912345678;13800000000', false],
-    ['-139', false],
-  ])('%j is a phone for sms: → %s', (phone, expected) => {
-    expect(isSmsPhone(phone)).toBe(expected);
-  });
-
   it('copies the text and opens the draft; a phone that cannot be used or opened copies nothing', async () => {
     const toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
     const copy = vi.spyOn(clipboard, 'copyText').mockResolvedValue(true);

@@ -3,17 +3,11 @@
 import { copyText } from '../../platform/clipboard.ts';
 import { UrlLauncher } from '../../platform/url_launcher.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
-
-// Digits with an optional leading "+" and "-" between groups: nothing else may reach the sms: address.
-const phonePattern = /^\+?\d+(-\d+)*$/;
-
-export function isSmsPhone(phone: string | null): phone is string {
-  return phone !== null && phonePattern.test(phone);
-}
+import { isDiallablePhone } from './diallable_phone.ts';
 
 /** Copies `text` and opens an SMS draft to `phone`; toasts say why when it cannot. */
 export async function sendSmsDraft(phone: string | null, text: string): Promise<void> {
-  if (!isSmsPhone(phone)) {
+  if (!isDiallablePhone(phone)) {
     CommonUtils.showToast('电话号码异常');
     return;
   }

@@ -4,9 +4,9 @@ import { KeptAliveTabs, TabBar, useTabFlick, useTabsShown } from './widget_tabs.
 
 const titles = ['已入驻', '审核中', '已拒绝'];
 
-function Tabs({ maxDurationMs }: { maxDurationMs?: number }) {
+function Tabs({ maxDurationMs, minDistance }: { maxDurationMs?: number; minDistance?: number }) {
   const [selected, select, shown] = useTabsShown(titles.length);
-  const flick = useTabFlick({ selected, count: titles.length, select, maxDurationMs });
+  const flick = useTabFlick({ selected, count: titles.length, select, maxDurationMs, minDistance });
   return (
     <>
       <TabBar titles={titles} selected={selected} onSelect={select} />
@@ -95,6 +95,15 @@ describe('useTabFlick', () => {
     flick(pages, -80, 0, 600);
     expect(selectedTab()).toBe('已入驻');
     flick(pages, -80, 0, 200);
+    expect(selectedTab()).toBe('审核中');
+  });
+
+  it('asks a longer travel where the page sets one', () => {
+    render(<Tabs minDistance={60} />);
+    const pages = screen.getByRole('tabpanel').parentElement as HTMLElement;
+    flick(pages, -55, 0, 100);
+    expect(selectedTab()).toBe('已入驻');
+    flick(pages, -65, 0, 100);
     expect(selectedTab()).toBe('审核中');
   });
 });

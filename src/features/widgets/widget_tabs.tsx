@@ -72,22 +72,25 @@ export interface TabFlickHandlers {
 }
 
 /** How far a finger must travel, mostly sideways, for a flick to change tabs. */
-const flickDistance = 50;
+const defaultFlickDistance = 50;
 
 /**
  * A sideways flick over the pages selects the neighbouring tab: leftwards the next, rightwards the
- * previous. `maxDurationMs` keeps slow moves for a page whose long press means something else.
+ * previous. `maxDurationMs` keeps slow moves for a page whose long press means something else;
+ * `minDistance` asks a longer travel where short sideways moves belong to the page.
  */
 export function useTabFlick({
   selected,
   count,
   select,
   maxDurationMs = Number.POSITIVE_INFINITY,
+  minDistance = defaultFlickDistance,
 }: {
   selected: number;
   count: number;
   select: (index: number) => void;
   maxDurationMs?: number;
+  minDistance?: number;
 }): TabFlickHandlers {
   const start = useRef<{ x: number; y: number; time: number } | null>(null);
   return {
@@ -102,7 +105,7 @@ export function useTabFlick({
       if (!touch || !from || event.timeStamp - from.time > maxDurationMs) return;
       const dx = touch.clientX - from.x;
       const dy = touch.clientY - from.y;
-      if (Math.abs(dx) < flickDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      if (Math.abs(dx) < minDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
       const next = Math.min(count - 1, Math.max(0, selected - Math.sign(dx)));
       if (next !== selected) select(next);
     },

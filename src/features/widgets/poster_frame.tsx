@@ -19,7 +19,7 @@ import { ActivityIndicator } from '../../vexo_kit/extensions/activity_indicator.
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { TapArea } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
+import { QvProgressHud } from './qv_progress_hud.tsx';
 
 /** One share option of the band. */
 export interface Navigation {
@@ -44,6 +44,13 @@ export const posterTexts = {
 
 // Three image pixels per logical pixel for a share; the gallery copy renders its own at four.
 const SHARE_PIXEL_RATIO = 3;
+
+const POSTER_SIDE_MARGIN = 24;
+
+/** A picture's width across the poster: the screen less the poster's side margins. */
+export function posterPictureWidth(): number {
+  return CommonUtils.getScreenWidth() - 2 * POSTER_SIDE_MARGIN;
+}
 
 /** What the code image did: still loading, on screen, or failed. */
 type CodeImageState = 'loading' | 'loaded' | 'failed';
@@ -235,7 +242,7 @@ const styles = {
   body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   posterArea: { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' },
   // Auto margins centre the poster yet keep its top reachable when it is taller than the space.
-  poster: { margin: 'auto 24px', background: '#fff', flexShrink: 0 },
+  poster: { margin: `auto ${POSTER_SIDE_MARGIN}px`, background: '#fff', flexShrink: 0 },
   codeBlock: { display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 },
   codeSpinner: {
     position: 'absolute',

@@ -1,9 +1,19 @@
-// The SMS reminder of an unused offer voucher: the text the merchant pastes, and the SMS draft it opens.
+// The SMS reminder of an unused voucher: the text the merchant pastes, and the SMS draft it opens.
 import type { MerchantInfoModel } from '../../models/merchant_info_model.ts';
-import { sendSmsDraft } from '../widgets/sms_draft.ts';
+import { sendSmsDraft } from './sms_draft.ts';
+
+/** How the reminder names the unused voucher, after the item's name. */
+const voucherTexts = {
+  goods: '的消费券未消费的爆款商品券',
+  preferential: '的未消费的特惠季券',
+} as const;
+
+export type ReminderVoucher = keyof typeof voucherTexts;
 
 export interface SmsReminder {
-  preferentialName: string;
+  voucher: ReminderVoucher;
+  /** The goods item's or the offer's name. */
+  itemName: string;
   contactUser: string;
   contactPhone: string | null;
 }
@@ -19,8 +29,9 @@ export function reminderText(reminder: SmsReminder, merchant: ReminderMerchant |
     '您在叁木帮平台',
     merchant?.displayName ?? '',
     '还有一张',
-    reminder.preferentialName,
-    '的未消费的特惠季券，请记得来本店消费哦！\n',
+    reminder.itemName,
+    voucherTexts[reminder.voucher],
+    '，请记得来本店消费哦！\n',
     '本店地址：',
     merchant?.address ?? '',
     '  ',
