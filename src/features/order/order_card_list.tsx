@@ -1,0 +1,167 @@
+import {
+  observeElementRect,
+  type Rect,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { type CSSProperties, type RefObject, useCallback, useDeferredValue, useRef } from 'react';
+import type { OrderModel } from '../../models/order_model.ts';
+import { size } from '../../utils/screen_adapt_utils.ts';
+import { OrderListItem } from './order_list_item.tsx';
+
+type CardVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+/**
+ * A card's height in design units before it is measured: that of every card whose texts fit their
+ * lines, as they do but on narrow screens. A close guess spares moving the rows after each measure.
+ */
+const cardHeightEstimate = 304;
+/** Cards rendered beyond each edge of the view, so a quick flick does not show gaps. */
+const overscan = 2;
+/** A phone screen, for a scroller with no layout yet. */
+const unlaidScreen: Rect = { width: 390, height: 844 };
+
+/**
+ * The scroller's size as the virtualizer sees it. A scroller with no layout yet (a document
+ * without layout, as in tests) counts as one phone screen, so the first cards are there at once.
+ */
+function observeScrollerRect(
+  instance: CardVirtualizer,
+  onRect: (rect: Rect) => void,
+): (() => void) | undefined {
+  return observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : unlaidScreen));
+}
+
+/**
+ * A card's height as its resize observer reports it, after the browser's own layout; until then the
+ * last known height or the estimate. Reading it while the cards are put in would force a layout
+ * for every new card.
+ */
+function cardHeight(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: CardVirtualizer,
+) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
+/** A page that shifted on the server can repeat an order, so the key also holds the position. */
+const orderKey = (order: OrderModel | undefined, position: number) => `${order?.orderId ?? ''}-${position}`;
+
+/**
+ * The rows to show: those of the range the list last had time to render, at their current places.
+ * A new range (a scroll, a page appended) renders in the background, a few cards at a time, so
+ * neither a flick nor an append holds the screen; a card's new height moves the rows at once.
+ */
+function useShownRows(virtualizer: CardVirtualizer): VirtualItem[] {
+  const current = virtualizer.getVirtualItems();
+  const first = useDeferredValue(current[0]?.index ?? 0);
+  const last = useDeferredValue(current.at(-1)?.index ?? -1);
+  const rows: VirtualItem[] = [];
+  for (let index = first; index <= Math.min(last, virtualizer.options.count - 1); index += 1) {
+    const row = virtualizer.measurementsCache[index];
+    if (row) rows.push(row);
+  }
+  return rows;
+}
+
+/**
+ * The rows by slot: row `i` always sits in slot `i % slots`, and the slots keep their order in the
+ * document, so a row scrolled out lends its card to the one scrolled in. Updating a card's texts
+ * costs far less than building a card, taking another down, or moving one in the document.
+ * `slots` only grows, to the most rows shown at once.
+ */
+function useRowSlots(rows: readonly VirtualItem[]): (VirtualItem | undefined)[] {
+  const most = useRef(1);
+  most.current = Math.max(most.current, rows.length);
+  const slots: (VirtualItem | undefined)[] = Array.from({ length: most.current });
+  for (const row of rows) slots[row.index % slots.length] = row;
+  return slots;
+}
+
+/**
+ * The orders as a virtual list in the tab's scroller: only the cards near the view are in the
+ * document, each measured once it is there. `data-count` tells how many orders the list holds.
+ */
+export function OrderCardList({
+  orders,
+  scroller,
+  onOpen,
+}: {
+  orders: readonly OrderModel[];
+  scroller: RefObject<HTMLDivElement>;
+  onOpen: (order: OrderModel) => void;
+}) {
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: orders.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => Math.round(size(cardHeightEstimate)),
+    getItemKey: (position) => orderKey(orders[position], position),
+    observeElementRect: observeScrollerRect,
+    measureElement: cardHeight,
+    paddingStart: size(24),
+    gap: size(30),
+    overscan,
+  });
+  const slots = useRowSlots(useShownRows(virtualizer));
+  return (
+    <div
+      data-testid="order-cards"
+      data-count={orders.length}
+      style={{ ...styles.list, height: virtualizer.getTotalSize() }}
+    >
+      {slots.map(
+        (row, slot) =>
+          row && (
+            <CardRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: a slot is a place in the document, whatever row it holds
+              key={slot}
+              row={row}
+              order={orders[row.index]}
+              virtualizer={virtualizer}
+              onOpen={onOpen}
+            />
+          ),
+      )}
+    </div>
+  );
+}
+
+function CardRow({
+  row,
+  order,
+  virtualizer,
+  onOpen,
+}: {
+  row: VirtualItem;
+  order: OrderModel;
+  virtualizer: CardVirtualizer;
+  onOpen: (order: OrderModel) => void;
+}) {
+  // A slot that takes another row is measured again: its element now stands for another order.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row's index is why it measures again
+  const measure = useCallback(
+    (node: HTMLDivElement | null) => virtualizer.measureElement(node),
+    [virtualizer, row.index],
+  );
+  return (
+    <div
+      data-index={row.index}
+      ref={measure}
+      style={{ ...styles.row, transform: `translateY(${row.start}px)` }}
+    >
+      <OrderListItem order={order} onOpen={onOpen} />
+    </div>
+  );
+}
+
+const styles = {
+  list: { position: 'relative' },
+  row: { position: 'absolute', top: 0, left: 0, width: '100%' },
+} satisfies Record<string, CSSProperties>;
