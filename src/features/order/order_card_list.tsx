@@ -19,7 +19,7 @@ type CardVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
 const cardHeightEstimate = 304;
 /** Cards rendered beyond each edge of the view, so a quick flick does not show gaps. */
 const overscan = 2;
-/** A phone screen, for a scroller with no layout yet. */
+/** A phone screen: the first render's guess at the scroller, and the size of one with no layout. */
 const unlaidScreen: Rect = { width: 390, height: 844 };
 
 /**
@@ -103,6 +103,8 @@ export function OrderCardList({
     getScrollElement: () => scroller.current,
     estimateSize: () => Math.round(size(cardHeightEstimate)),
     getItemKey: (position) => orderKey(orders[position], position),
+    // The first cards come with the list's first render, not one render later.
+    initialRect: unlaidScreen,
     observeElementRect: observeScrollerRect,
     measureElement: cardHeight,
     paddingStart: size(24),
