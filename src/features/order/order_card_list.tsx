@@ -5,10 +5,11 @@ import {
   type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type CSSProperties, type RefObject, useCallback, useDeferredValue, useRef } from 'react';
+import { type CSSProperties, type RefObject, useCallback } from 'react';
 import type { OrderModel } from '../../models/order_model.ts';
 import { size } from '../../utils/screen_adapt_utils.ts';
 import { OrderListItem } from './order_list_item.tsx';
+import { useRowSlots } from './row_slots.ts';
 
 type CardVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
 
@@ -54,35 +55,16 @@ function cardHeight(
 /** A page that shifted on the server can repeat an order, so the key also holds the position. */
 const orderKey = (order: OrderModel | undefined, position: number) => `${order?.orderId ?? ''}-${position}`;
 
-/**
- * The rows to show: those of the range the list last had time to render, at their current places.
- * A new range (a scroll, a page appended) renders in the background, a few cards at a time, so
- * neither a flick nor an append holds the screen; a card's new height moves the rows at once.
- */
-function useShownRows(virtualizer: CardVirtualizer): VirtualItem[] {
-  const current = virtualizer.getVirtualItems();
-  const first = useDeferredValue(current[0]?.index ?? 0);
-  const last = useDeferredValue(current.at(-1)?.index ?? -1);
-  const rows: VirtualItem[] = [];
-  for (let index = first; index <= Math.min(last, virtualizer.options.count - 1); index += 1) {
-    const row = virtualizer.measurementsCache[index];
-    if (row) rows.push(row);
-  }
-  return rows;
-}
-
-/**
- * The rows by slot: row `i` always sits in slot `i % slots`, and the slots keep their order in the
- * document, so a row scrolled out lends its card to the one scrolled in. Updating a card's texts
- * costs far less than building a card, taking another down, or moving one in the document.
- * `slots` only grows, to the most rows shown at once.
- */
-function useRowSlots(rows: readonly VirtualItem[]): (VirtualItem | undefined)[] {
-  const most = useRef(1);
-  most.current = Math.max(most.current, rows.length);
-  const slots: (VirtualItem | undefined)[] = Array.from({ length: most.current });
-  for (const row of rows) slots[row.index % slots.length] = row;
-  return slots;
+/** The rows in the document by slot, at their current places. */
+function useShownRows(virtualizer: CardVirtualizer): (VirtualItem | undefined)[] {
+  const wanted = virtualizer.getVirtualItems();
+  const slots = useRowSlots(
+    wanted[0]?.index ?? 0,
+    wanted.at(-1)?.index ?? -1,
+    virtualizer.options.count,
+    virtualizer.range,
+  );
+  return slots.map((index) => (index === undefined ? undefined : virtualizer.measurementsCache[index]));
 }
 
 /**
@@ -111,7 +93,7 @@ export function OrderCardList({
     gap: size(30),
     overscan,
   });
-  const slots = useRowSlots(useShownRows(virtualizer));
+  const slots = useShownRows(virtualizer);
   return (
     <div
       data-testid="order-cards"
