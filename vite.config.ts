@@ -1,12 +1,13 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { svgIconsPlugin } from './scripts/build/svg_icons_plugin.ts';
 import { firstScreenPlugin } from './scripts/prerender/first_screen_plugin.ts';
 
 // Mode "e2e" is the test build: it carries the test-only hooks and goes to its own folder. Both
 // builds write the signed-out first screen into index.html.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreenPlugin()],
+  plugins: [react(), svgIconsPlugin(), firstScreenPlugin()],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',

@@ -82,8 +82,9 @@ test('a new-order push plays the ringtone once and fires its refresh events', as
   await page.goto('/');
   await signIn(page, request);
   await expect(page.getByText('工作台').first()).toBeVisible();
-  // The order tab loads lazily; its reloads answer the push only once it is there.
-  await expect(page.getByText('订单管理')).toBeAttached();
+  // The order tab is built when first shown; its reloads answer the push only once it is there.
+  await page.getByRole('tab', { name: '订单' }).click();
+  await expect(page.getByText('订单管理')).toBeVisible();
   await injectPush(request, newOrderPush);
   await expect.poll(() => ringtonePlays(page)).toBe(1);
   await expect

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import compression from 'compression';
 import express, { type Express } from 'express';
 import { controlsRouter } from './controls.ts';
 import { forceRouter } from './force.ts';
@@ -18,9 +19,12 @@ export async function createSandbox(options: SandboxOptions): Promise<Express> {
   app.use('/__test', controlsRouter());
   app.use(forceRouter());
   for (const router of await loadApiRouters()) app.use(router);
-  app.use(express.static(options.appDir, { index: false }));
+  // The app's own files go out compressed, as a web server would send them; API replies stay as the
+  // routes write them (fault injection cuts them byte by byte).
+  const appFiles = compression();
+  app.use(appFiles, express.static(options.appDir, { index: false }));
   // Every other page address is the app itself.
-  app.get(/^(?!\/(blade-|__test|upload|storage|map)).*/, (_req, res) => {
+  app.get(/^(?!\/(blade-|__test|upload|storage|map)).*/, appFiles, (_req, res) => {
     const indexFile = path.join(options.appDir, 'index.html');
     if (fs.existsSync(indexFile)) res.sendFile(indexFile);
     else res.status(404).send('The app is not built: run npm start.');

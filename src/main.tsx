@@ -46,16 +46,19 @@ function startConfigurationLoad(): void {
     .catch(logFailure('configuration load'));
 }
 
-// What a first tap on the sign-in page needs, and the shell a sign-in opens, load once the first
-// screen is up, so that neither the first tap nor the switch of shells waits for them.
-function preloadWhenIdle(): void {
+// What a tap on the sign-in page needs, and the shell a sign-in opens, load at the merchant's first
+// touch, key or focus there: before the tap that needs them, and never while the page is still
+// settling on a phone's slow CPU. A signed-in start has its shell already.
+function preloadOnFirstInput(): void {
+  if (UserUtils.isLogin()) return;
+  const inputs = ['pointerdown', 'keydown', 'focusin'] as const;
   const preload = () => {
+    for (const input of inputs) window.removeEventListener(input, preload, true);
     for (const load of [loadHttpClient, loadToast, loadSignedInShell]) {
       load().catch(logFailure('preload'));
     }
   };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(preload, { timeout: 2000 });
-  else setTimeout(preload, 500);
+  for (const input of inputs) window.addEventListener(input, preload, true);
 }
 
 /**
@@ -88,7 +91,7 @@ async function main(): Promise<void> {
   if (UserUtils.isLogin()) startConfigurationLoad();
   if (import.meta.env.MODE === 'e2e') (await import('./test_pages/test_hooks.ts')).installTestHooks();
   mountAppRoot(container);
-  preloadWhenIdle();
+  preloadOnFirstInput();
 }
 
 main().catch((error: unknown) => console.error(error));

@@ -38,9 +38,14 @@ const defaultColours = {
   infoColor: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
-/** "%T" becomes the time of the last refresh. */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * "%T" becomes the time of the last refresh, as "HH:mm" on a 24-hour clock. Written out by hand:
+ * the first locale-aware format of a start costs tens of milliseconds on a phone.
+ */
 function infoLine(infoText: string, lastRefresh: Date): string {
-  const time = lastRefresh.toLocaleTimeString('zh-CN', { hour: '2-digit', minute: '2-digit', hour12: false });
+  const time = `${twoDigits(lastRefresh.getHours())}:${twoDigits(lastRefresh.getMinutes())}`;
   return infoText.replace('%T', time);
 }
 

@@ -29,6 +29,15 @@ describe('merchant centre endpoints', () => {
     expect(reply.data).toMatchObject({ orderCount: { newOrder: 3 }, carouselList: expect.any(Array) });
   });
 
+  it('serves a picture for every banner', async () => {
+    const reply = await call('/blade-lumo/merchant/center/getHomeInfo');
+    const banners = (reply.data as { carouselList: { icon: string }[] }).carouselList;
+    for (const { icon } of banners) {
+      const picture = await fetch(`${sandbox.base}/storage/${icon}`);
+      expect([icon, picture.headers.get('content-type')]).toEqual([icon, 'image/png']);
+    }
+  });
+
   it.each([
     ['100', true],
     ['110', false],

@@ -49,9 +49,9 @@ async function serveCode(req: Request, res: Response): Promise<void> {
   res.type('image/png').send(png);
 }
 
-// Seeded keys look like "goods/icon/noodle.jpg": a tinted picture with a light disc stands in. It
+// Seeded keys look like "goods/icon/noodle.jpg" or "banner/new_store.jpg": a tinted picture with a light disc stands in. It
 // is a PNG whatever the key's extension, as browsers tell raster pictures by their bytes.
-const seededKey = /^[a-z]+\/[a-z]+\/([a-z0-9_]{1,40})\.(?:jpg|png)$/;
+const seededKey = /^(?:[a-z]+\/){1,2}([a-z0-9_]{1,40})\.(?:jpg|png)$/;
 const tints: ReadonlyArray<readonly [number, number, number]> = [
   [246, 196, 83],
   [239, 142, 90],
@@ -93,7 +93,7 @@ function tintedPng(tint: readonly [number, number, number], width = 300, height 
 }
 
 function seededPicture(req: Request, res: Response): void {
-  const match = seededKey.exec(`${req.params.area}/${req.params.folder}/${req.params.file}`);
+  const match = seededKey.exec(req.path.replace(/^\/storage\//, ''));
   if (!match) {
     res.status(404).end();
     return;
@@ -109,5 +109,6 @@ export function router(): Router {
     serveCode(req, res).catch(next);
   });
   routes.get('/storage/:area/:folder/:file', seededPicture);
+  routes.get('/storage/banner/:file', seededPicture);
   return routes;
 }

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { svgIconsPlugin } from '../build/svg_icons_plugin.ts';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const serverEntry = 'src/first_screen/render_first_screen.tsx';
@@ -15,8 +16,16 @@ const serverEntry = 'src/first_screen/render_first_screen.tsx';
 interface FirstScreenModule {
   renderFirstScreen(): string;
   chooseScript(): string;
-  startScript(entry: string, preloads: string[]): string;
+  startScript(entry: string, preloads: string[], signedInPreloads: string[]): string;
 }
+
+// What a signed-in start imports, one after another, before it draws: the shell, the home screen,
+// and the request layer their first requests wait for.
+const signedInModules = [
+  'src/signed_in_shell.tsx',
+  'src/features/home/page_home.tsx',
+  'src/utils/http_client.ts',
+];
 
 // Always the production build: the page does not differ by mode, and the test build's stand-ins
 // reach for the window when they load.
@@ -27,7 +36,7 @@ async function loadFirstScreen(): Promise<FirstScreenModule> {
       configFile: false,
       root: projectRoot,
       mode: 'production',
-      plugins: [react()],
+      plugins: [react(), svgIconsPlugin()],
       logLevel: 'warn',
       build: { ssr: serverEntry, outDir, emptyOutDir: true, target: 'node20' },
       // Bundled whole, so that no package's CSS import reaches Node.
@@ -47,6 +56,34 @@ function cssOf(ctx: IndexHtmlTransformContext, href: string): string {
   const asset = ctx.bundle?.[href.replace(/^\//, '')];
   if (asset?.type !== 'asset') throw new Error(`first screen: no built CSS ${href}`);
   return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+}
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The built files of `modules` and of everything they import statically, with their CSS. */
+function builtFilesOf(bundle: Bundle, modules: string[]): string[] {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const files = new Set<string>();
+  const add = (fileName: string) => {
+    const chunk = chunks.find((c) => c.fileName === fileName);
+    if (!chunk || files.has(fileName)) return;
+    files.add(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const imported of chunk.imports) add(imported);
+  };
+  for (const module of modules) {
+    const chunk = chunks.find((c) => c.facadeModuleId === path.join(projectRoot, module));
+    if (!chunk) throw new Error(`first screen: no built chunk for ${module}`);
+    add(chunk.fileName);
+  }
+  return [...files];
+}
+
+/** The signed-in start's files as page addresses, less those the page requests anyway. */
+function signedInPreloads(ctx: IndexHtmlTransformContext, requested: string[]): string[] {
+  return builtFilesOf(ctx.bundle ?? {}, signedInModules)
+    .map((file) => `/${file}`)
+    .filter((href) => !requested.includes(href));
 }
 
 export function firstScreenPlugin(): Plugin {
@@ -81,7 +118,8 @@ export function firstScreenPlugin(): Plugin {
           )
           .replace(
             '<div id="root"></div>',
-            `<div id="root">${page.renderFirstScreen()}</div>\n    <script>${page.startScript(entry, preloads)}</script>`,
+            () =>
+              `<div id="root">${page.renderFirstScreen()}</div>\n    <script>${page.startScript(entry, preloads, signedInPreloads(ctx, [entry, ...preloads]))}</script>`,
           );
         if (entry === '') throw new Error('first screen: the built page has no entry script');
         return written;

@@ -5,6 +5,7 @@ const tokenKey = 'CapacitorStorage.sp_key_token';
 const boot: FirstScreenBoot = {
   entry: '/assets/index-abc.js',
   preloads: ['/assets/runtime-abc.js'],
+  signedInPreloads: ['/assets/shell-abc.js', '/assets/shell-abc.css'],
   phoneKey: 'CapacitorStorage.sp_key_account_login_phone_info',
   phoneLabel: '请输入手机号',
 };
@@ -13,6 +14,12 @@ const writtenPage = `<div><input aria-label="请输入手机号" value=""><butto
 
 const scriptsRequested = () =>
   [...document.head.querySelectorAll('script[type="module"]')].map((s) => s.getAttribute('src'));
+const linksRequested = () =>
+  [...document.head.querySelectorAll('link')].map((l) => [
+    l.rel,
+    l.getAttribute('href'),
+    l.getAttribute('as'),
+  ]);
 const phoneInput = () => document.querySelector<HTMLInputElement>('input');
 
 let frames: FrameRequestCallback[];
@@ -58,9 +65,7 @@ describe('startFirstScreen', () => {
     for (const frame of frames) frame(0);
     vi.runAllTimers();
     expect(scriptsRequested()).toEqual([boot.entry]);
-    expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(
-      boot.preloads[0],
-    );
+    expect(linksRequested()).toEqual([['modulepreload', boot.preloads[0], null]]);
   });
 
   it('records each button tapped before the script once, in order, until stopped', () => {
@@ -80,6 +85,11 @@ describe('startFirstScreen', () => {
     startFirstScreen(boot);
     expect(document.getElementById('root')?.childNodes).toHaveLength(0);
     expect(scriptsRequested()).toEqual([boot.entry]);
+    expect(linksRequested()).toEqual([
+      ['modulepreload', boot.preloads[0], null],
+      ['modulepreload', '/assets/shell-abc.js', null],
+      ['preload', '/assets/shell-abc.css', 'style'],
+    ]);
     expect(window.__tapsBeforeScript).toBeUndefined();
   });
 });

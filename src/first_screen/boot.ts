@@ -6,6 +6,11 @@ export interface FirstScreenBoot {
   entry: string;
   /** The entry's static imports, requested with it. */
   preloads: string[];
+  /**
+   * What a signed-in start draws its first screen with (the shell's modules and their styles),
+   * requested with the entry instead of one import after another.
+   */
+  signedInPreloads: string[];
   /** Where the web's key-value store keeps the last signed-in phone. */
   phoneKey: string;
   /** The phone field's accessible name. */
@@ -70,14 +75,21 @@ export function startFirstScreen(boot: FirstScreenBoot): void {
   } else if (root) {
     root.replaceChildren();
   }
-  const load = () => {
-    for (const href of boot.preloads) {
-      const link = document.createElement('link');
+  const preload = (href: string) => {
+    const link = document.createElement('link');
+    if (href.endsWith('.css')) {
+      link.rel = 'preload';
+      link.setAttribute('as', 'style');
+    } else {
       link.rel = 'modulepreload';
-      link.crossOrigin = '';
-      link.href = href;
-      document.head.append(link);
     }
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  };
+  const load = () => {
+    for (const href of boot.preloads) preload(href);
+    if (!signedOut) for (const href of boot.signedInPreloads) preload(href);
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';

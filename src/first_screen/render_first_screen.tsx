@@ -4,7 +4,12 @@ import { renderToString } from 'react-dom/server';
 import { AppRoot } from '../app_shells.tsx';
 import { loginFieldLabels } from '../features/admittance/login_first_screen.ts';
 import { sessionKeys } from '../utils/user_utils.ts';
-import { chooseFirstScreen, startFirstScreen } from './boot.ts';
+import { chooseFirstScreen, type FirstScreenBoot, startFirstScreen } from './boot.ts';
+
+// A loader that keeps function names (tsx, esbuild's keepNames) wraps the functions in a `__name`
+// helper of its own, which the page lacks: the written script brings a stand-in.
+const inline = (fn: (arg: never) => void, arg: unknown) =>
+  `(()=>{const __name=(f)=>f;(${fn})(${JSON.stringify(arg)})})()`;
 
 /** The key the web's preferences store keeps `key` under. */
 const webStoreKey = (key: string) => `CapacitorStorage.${key}`;
@@ -15,16 +20,17 @@ export function renderFirstScreen(): string {
 
 /** The head's script: chooses the first screen from the stored session. */
 export function chooseScript(): string {
-  return `(${chooseFirstScreen})(${JSON.stringify(webStoreKey(sessionKeys.token))})`;
+  return inline(chooseFirstScreen, webStoreKey(sessionKeys.token));
 }
 
-/** The script after the written page; `entry` and `preloads` are the built script addresses. */
-export function startScript(entry: string, preloads: string[]): string {
-  const boot = {
+/** The script after the written page; the addresses are the built files'. */
+export function startScript(entry: string, preloads: string[], signedInPreloads: string[]): string {
+  const boot: FirstScreenBoot = {
     entry,
     preloads,
+    signedInPreloads,
     phoneKey: webStoreKey(sessionKeys.loginPhone),
     phoneLabel: loginFieldLabels.phone,
   };
-  return `(${startFirstScreen})(${JSON.stringify(boot)})`;
+  return inline(startFirstScreen, boot);
 }

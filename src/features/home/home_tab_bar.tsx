@@ -1,20 +1,21 @@
 import type { CSSProperties } from 'react';
-import tabbarHome from '../../assets/images/tabbar_home.svg';
-import tabbarHomeSelected from '../../assets/images/tabbar_home_selected.svg';
-import tabbarMessage from '../../assets/images/tabbar_message.svg';
-import tabbarMessageSelected from '../../assets/images/tabbar_message_selected.svg';
-import tabbarMine from '../../assets/images/tabbar_mine.svg';
-import tabbarMineSelected from '../../assets/images/tabbar_mine_selected.svg';
-import tabbarOrder from '../../assets/images/tabbar_order.svg';
-import tabbarOrderSelected from '../../assets/images/tabbar_order_selected.svg';
+import TabbarHome from '../../assets/images/tabbar_home.svg?react';
+import TabbarHomeSelected from '../../assets/images/tabbar_home_selected.svg?react';
+import TabbarMessage from '../../assets/images/tabbar_message.svg?react';
+import TabbarMessageSelected from '../../assets/images/tabbar_message_selected.svg?react';
+import TabbarMine from '../../assets/images/tabbar_mine.svg?react';
+import TabbarMineSelected from '../../assets/images/tabbar_mine_selected.svg?react';
+import TabbarOrder from '../../assets/images/tabbar_order.svg?react';
+import TabbarOrderSelected from '../../assets/images/tabbar_order_selected.svg?react';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
+import { type InlineIcon, inlineIcon } from '../widgets/inline_icon.tsx';
 
 /** [selected icon, plain icon, label], in tab order. */
-export const tabTable: readonly (readonly [string, string, string])[] = [
-  [tabbarHomeSelected, tabbarHome, '工作台'],
-  [tabbarOrderSelected, tabbarOrder, '订单'],
-  [tabbarMessageSelected, tabbarMessage, '消息'],
-  [tabbarMineSelected, tabbarMine, '我的'],
+export const tabTable: readonly (readonly [InlineIcon, InlineIcon, string])[] = [
+  [TabbarHomeSelected, TabbarHome, '工作台'],
+  [TabbarOrderSelected, TabbarOrder, '订单'],
+  [TabbarMessageSelected, TabbarMessage, '消息'],
+  [TabbarMineSelected, TabbarMine, '我的'],
 ];
 
 interface HomeTabBarProps {
@@ -54,7 +55,7 @@ function _buildTabItem(index: number, currentIndex: number, onTap: (index: numbe
 
 function _buildTabIcon(index: number, selected: boolean) {
   const [selectedIcon, plainIcon] = tabTable[index];
-  return <img src={selected ? selectedIcon : plainIcon} alt="" style={styles.icon} />;
+  return inlineIcon(selected ? selectedIcon : plainIcon, 20);
 }
 
 const styles = {
@@ -81,5 +82,4 @@ const styles = {
     color: kitColors.textGray,
     cursor: 'pointer',
   },
-  icon: { width: 20, height: 20 },
 } satisfies Record<string, CSSProperties>;

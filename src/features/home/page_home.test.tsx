@@ -50,14 +50,17 @@ async function browserBack() {
 }
 
 describe('HomePage', () => {
-  it('switches tabs through the app-wide tab holder, keeping the other pages built', async () => {
+  it('switches tabs through the app-wide tab holder, building a page when first shown and keeping it', async () => {
     await mount();
+    expect(screen.queryByText('普通消息')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '消息' }));
+    // The message tab loads lazily; a busy machine takes its time.
+    expect(await screen.findByText('普通消息', {}, { timeout: 10_000 })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     expect(scope.lookup(MainTabsProvider).currentIndex).toBe(3);
     expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('商家管理')).toBeInTheDocument();
-    // The message tab loads lazily; a busy machine takes its time.
-    expect(await screen.findByText('普通消息', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByText('普通消息')).toBeInTheDocument();
   });
 
   it('warns at a browser back on the shell, but a back on a screen above it only pops that screen', async () => {

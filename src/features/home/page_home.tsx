@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
 import { MainTabsProvider } from '../../provider/provider_main_tabs.ts';
 import { useAppProvider, useWatch } from '../../provider/use_provider.ts';
 import { ChannelUtils } from '../../utils/channel_utils.ts';
@@ -40,9 +41,12 @@ export function HomePage() {
   // Session expiry reaches the navigator through this.
   CommonUtils.globalContext = navigator;
   const mainTabs = useWatch(useAppProvider(MainTabsProvider));
+  // Pushes are heard (and spoken) from the start, before the message tab is first shown.
+  useAppProvider(EventChannelProvider);
   const [backRule] = useState(() => new HomeBackRule());
   useForegroundReturn(fireForegroundEvents);
   const [tabPages] = useState(buildTabPages);
+  const shownTabs = useTabsShownSoFar(mainTabs.currentIndex);
   useEffect(() => {
     void ChannelUtils.setStatusBarLightMode(true);
   }, []);
@@ -59,7 +63,7 @@ export function HomePage() {
               aria-hidden={!shown || undefined}
               style={{ ...styles.page, visibility: shown ? undefined : 'hidden' }}
             >
-              {page}
+              {shownTabs.has(index) && page}
             </div>
           );
         })}
@@ -72,6 +76,18 @@ export function HomePage() {
       />
     </div>
   );
+}
+
+/**
+ * The tabs selected at least once. A tab page is put in place the first time it is shown and kept
+ * from then on, so a start draws and loads the workbench alone.
+ */
+function useTabsShownSoFar(currentIndex: number): ReadonlySet<number> {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (shown.has(currentIndex)) return shown;
+  const withCurrent = new Set([...shown, currentIndex]);
+  setShown(withCurrent);
+  return withCurrent;
 }
 
 /** Runs `onReturn` each time the app comes back from the background (not on a mere "inactive"). */

@@ -8,18 +8,19 @@ import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { IconAndTitleButton, TextAndTitleButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
 import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
-import icAdd from './images/ic_home_add.svg';
-import icAnalysis from './images/ic_home_m_analysis.svg';
-import icGoods from './images/ic_home_m_goods.svg';
-import icMarketing from './images/ic_home_m_marketing.svg';
-import icNewHouse from './images/ic_home_m_new_house.svg';
-import icStore from './images/ic_home_m_store.svg';
-import icWallet from './images/ic_home_m_wallet.svg';
-import icMoney from './images/ic_home_money.svg';
+import { type InlineIcon, inlineIcon } from '../widgets/inline_icon.tsx';
+import IcAdd from './images/ic_home_add.svg?react';
+import IcAnalysis from './images/ic_home_m_analysis.svg?react';
+import IcGoods from './images/ic_home_m_goods.svg?react';
+import IcMarketing from './images/ic_home_m_marketing.svg?react';
+import IcNewHouse from './images/ic_home_m_new_house.svg?react';
+import IcStore from './images/ic_home_m_store.svg?react';
+import IcWallet from './images/ic_home_m_wallet.svg?react';
+import IcMoney from './images/ic_home_money.svg?react';
 import icPoster from './images/ic_home_poster.svg';
 import icPreferential from './images/ic_home_preferential.svg';
-import icScan from './images/ic_home_scan.svg';
-import icShare from './images/ic_home_share.svg';
+import IcScan from './images/ic_home_scan.svg?react';
+import IcShare from './images/ic_home_share.svg?react';
 
 // The workbench's sections; every tap is the page's to decide. Sizes are design units.
 
@@ -27,13 +28,11 @@ export type QuickAction = 'scan' | 'collectMoney' | 'publishGoods' | 'shareStore
 export type FunctionEntry = 'store' | 'goods' | 'analysis' | 'marketing' | 'wallet' | 'newHouse';
 export type MarketingEntry = 'preferential' | 'communityAdvertising';
 
-const icon = (path: string, side: number) => <img src={path} alt="" style={{ width: side, height: side }} />;
-
-const quickActions: readonly [QuickAction, string, string][] = [
-  ['scan', icScan, '  扫一扫  '],
-  ['collectMoney', icMoney, '收钱'],
-  ['publishGoods', icAdd, '发布新品'],
-  ['shareStore', icShare, '分享店铺'],
+const quickActions: readonly [QuickAction, InlineIcon, string][] = [
+  ['scan', IcScan, '  扫一扫  '],
+  ['collectMoney', IcMoney, '收钱'],
+  ['publishGoods', IcAdd, '发布新品'],
+  ['shareStore', IcShare, '分享店铺'],
 ];
 
 export function WorkbenchHeader({
@@ -56,10 +55,10 @@ export function WorkbenchHeader({
       <div style={{ ...styles.headerImage, height: size(220) }} />
       <div style={styles.headerBottom}>
         <div style={styles.spread}>
-          {quickActions.map(([action, path, title]) => (
+          {quickActions.map(([action, Icon, title]) => (
             <IconAndTitleButton
               key={action}
-              image={icon(path, size(46))}
+              image={inlineIcon(Icon, size(46))}
               title={title}
               titleColor={kitColors.textDark}
               titleSize={12}
@@ -129,16 +128,16 @@ export function WorkbenchFunctions({
   goodsTitle: string;
   onEntry: (entry: FunctionEntry) => void;
 }) {
-  const rows: readonly (readonly [FunctionEntry, string, string][])[] = [
+  const rows: readonly (readonly [FunctionEntry, InlineIcon, string][])[] = [
     [
-      ['store', icStore, '店铺管理'],
-      ['goods', icGoods, goodsTitle],
-      ['analysis', icAnalysis, '经营分析'],
-      ['marketing', icMarketing, '营销管理'],
+      ['store', IcStore, '店铺管理'],
+      ['goods', IcGoods, goodsTitle],
+      ['analysis', IcAnalysis, '经营分析'],
+      ['marketing', IcMarketing, '营销管理'],
     ],
     [
-      ['wallet', icWallet, '我的钱包'],
-      ['newHouse', icNewHouse, '新房分销'],
+      ['wallet', IcWallet, '我的钱包'],
+      ['newHouse', IcNewHouse, '新房分销'],
     ],
   ];
   return (
@@ -148,11 +147,11 @@ export function WorkbenchFunctions({
           {[0, 1, 2, 3].map((slot) => {
             const entry = row[slot];
             if (entry === undefined) return <div key={slot} style={{ width: size(98) }} />;
-            const [name, path, title] = entry;
+            const [name, Icon, title] = entry;
             return (
               <IconAndTitleButton
                 key={name}
-                image={icon(path, size(90))}
+                image={inlineIcon(Icon, size(90))}
                 title={title}
                 titleColor={kitColors.textDark}
                 titleSize={fontSize(24)}
