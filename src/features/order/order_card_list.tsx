@@ -59,10 +59,13 @@ const orderKey = (order: OrderModel | undefined, position: number) => `${order?.
 function useShownRows(virtualizer: CardVirtualizer): (VirtualItem | undefined)[] {
   const wanted = virtualizer.getVirtualItems();
   const slots = useRowSlots(
-    wanted[0]?.index ?? 0,
-    wanted.at(-1)?.index ?? -1,
-    virtualizer.options.count,
-    virtualizer.range,
+    {
+      first: wanted[0]?.index ?? 0,
+      last: wanted.at(-1)?.index ?? -1,
+      count: virtualizer.options.count,
+      view: virtualizer.range,
+    },
+    2 * overscan,
   );
   return slots.map((index) => (index === undefined ? undefined : virtualizer.measurementsCache[index]));
 }

@@ -50,12 +50,16 @@ const sameSlots = (a: RowSlots, b: RowSlots) =>
 
 /**
  * The slots to render for the rows the list wants (`first..last`, `view` the ones in sight). The
- * slot count only grows, to the most rows wanted at once; when it grows, or on the first render,
- * every wanted row is there at once. Rows past `count` never stay.
+ * slot count only grows, to the most rows wanted at once and `headroom` more (the rows a range
+ * gains away from the list's ends); when it grows, or on the first render, every wanted row is
+ * there at once. Rows past `count` never stay.
  */
-export function useRowSlots(first: number, last: number, count: number, view: RowsInView | null): RowSlots {
+export function useRowSlots(
+  { first, last, count, view }: { first: number; last: number; count: number; view: RowsInView | null },
+  headroom: number,
+): RowSlots {
   const most = useRef(0);
-  most.current = Math.max(most.current, last - first + 1, 1);
+  most.current = Math.max(most.current, last - first + 1 + headroom);
   const wanted = slotsOf(first, last, most.current);
   const [stepped, setStepped] = useState<RowSlots>(wanted);
   if (stepped.length !== wanted.length) setStepped(wanted);
