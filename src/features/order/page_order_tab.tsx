@@ -59,6 +59,7 @@ function NoOrders() {
 }
 
 const styles = {
+  // Contained, so the cards coming in lay out only the list, not the page around it.
   scroller: { height: '100%', overflowY: 'auto', background: '#F5F5F5', contain: 'strict' },
   empty: { height: '60vh' },
 } satisfies Record<string, CSSProperties>;
