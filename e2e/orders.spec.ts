@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { pageOf } from '../sandbox/envelope.ts';
 import {
   finger,
   injectPush,
@@ -94,7 +95,44 @@ async function seededOrders(request: APIRequestContext): Promise<SeededOrder[]> 
 }
 
 const list = (page: Page, index: number) => page.getByTestId(`order-list-${index}`);
+// The list holds only the cards near its view; it tells how many orders it has.
 const cards = (page: Page, index: number) => list(page, index).getByTestId('order-card');
+const expectOrders = (page: Page, index: number, count: number) =>
+  expect(list(page, index).getByTestId('order-cards')).toHaveAttribute('data-count', String(count));
+const footer = (page: Page, index: number) => list(page, index).locator('.ry-footer');
+
+/** Scrolls the list down from its top, half a screen at a time, until a card with `text` is there. */
+async function findCard(page: Page, index: number, text: string): Promise<Locator> {
+  const card = cards(page, index).filter({ hasText: text }).first();
+  const scroller = list(page, index);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+        return false;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** Scrolls the list to its end until it holds `count` orders and says there are no more. */
+async function scrollToEnd(page: Page, index: number, count: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await list(page, index).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return list(page, index).getByTestId('order-cards').getAttribute('data-count');
+      },
+      { intervals: [250] },
+    )
+    .toBe(String(count));
+  await expect(footer(page, index)).toHaveText('没有更多数据');
+}
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 function todayStart(): string {
@@ -128,14 +166,15 @@ test('the four tabs show their lists by their filters, page on and refresh', asy
   await page.getByRole('tab', { name: '待消费' }).click();
   await expect(progressHud(page)).toBeVisible();
   releaseWaitFee();
-  await expect(cards(page, 1)).toHaveCount(5);
+  await expectOrders(page, 1, 5);
   await expect(progressHud(page)).toHaveCount(0);
   await page.getByRole('tab', { name: '已完成' }).click();
-  await expect(cards(page, 2)).toHaveCount(12);
-  await expect(list(page, 2).getByText('已完成')).toHaveCount(12);
+  await expectOrders(page, 2, 12);
+  await expect(cards(page, 2).first()).toBeVisible();
+  await expect(cards(page, 2).filter({ hasNotText: '已完成' })).toHaveCount(0);
   await screenshot(page, 'orders-finished');
   await page.getByRole('tab', { name: '全部' }).click();
-  await expect(cards(page, 3)).toHaveCount(15);
+  await expectOrders(page, 3, 15);
 
   const logged = await orderRequests(request);
   expect(logged[0]).toEqual({ orderTime: todayStart(), orderStatus: tabWords.new, current: '1', size: '15' });
@@ -149,14 +188,13 @@ test('the four tabs show their lists by their filters, page on and refresh', asy
     [tabWords.all, '1', false],
   ]);
 
-  await list(page, 3).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page, 3)).toHaveCount(22);
-  await expect(list(page, 3).getByText('平台取消')).toBeVisible();
+  await scrollToEnd(page, 3, 22);
   await screenshot(page, 'orders-all-end');
+  await expect(await findCard(page, 3, '平台取消')).toBeVisible();
 
   await list(page, 3).evaluate((el) => el.scrollTo(0, 0));
   await pullDown(page, list(page, 3));
-  await expect(cards(page, 3)).toHaveCount(15);
+  await expectOrders(page, 3, 15);
   expect(loads.filter(([words]) => words === tabWords.all)).toEqual([
     [tabWords.all, '1', false],
     [tabWords.all, '2', false],
@@ -189,16 +227,15 @@ test('a new-order push and a return to the app reload the four tabs in order', a
   await expect.poll(() => firstPages(loads).length).toBe(9);
   await expect(progressHud(page)).toHaveCount(0);
   releaseFinished();
-  await expect(cards(page, 2)).toHaveCount(12);
+  await expectOrders(page, 2, 12);
 });
 
 /** Opens the order's card in the 全部 list (paging on until it is there) and waits for its detail. */
 async function openOrder(page: Page, orderId: string): Promise<void> {
   await page.getByRole('tab', { name: '全部' }).click();
-  const card = cards(page, 3).filter({ hasText: orderId });
   await expect(cards(page, 3).first()).toBeVisible();
-  await list(page, 3).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page, 3)).toHaveCount(22);
+  await scrollToEnd(page, 3, 22);
+  const card = await findCard(page, 3, orderId);
   await card.getByRole('button', { name: '查看' }).click();
   await expect(page.getByRole('region', { name: '订单信息' }).getByText(orderId)).toBeVisible();
 }
@@ -302,7 +339,7 @@ test('the workbench counters open their order tabs, and a verification reloads t
     await page.getByRole('tab', { name: '工作台' }).click();
     await page.getByRole('button', { name: new RegExp(`^\\d+ ${title}$`) }).click();
     await expect(page.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
-    await expect(cards(page, index)).toHaveCount(count);
+    await expectOrders(page, index, count);
   }
   expect(firstPages(loads)).toEqual([
     [tabWords.finish, '1', false],
@@ -322,4 +359,41 @@ test('the workbench counters open their order tabs, and a verification reloads t
     (words): Load => [words, '1', words === tabWords.new],
   );
   await expect.poll(() => firstPages(loads).slice(3)).toEqual(reloads);
+});
+
+test('a long list loads on at its end, opens the tapped order and keeps its place', async ({
+  page,
+  request,
+}) => {
+  // A hundred orders on the 全部 tab: the sandbox's own over and over, so each opens its detail.
+  const seeded = await seededOrders(request);
+  const hundred = Array.from({ length: 100 }, (_, i) => seeded[i % seeded.length]);
+  await page.route('**/blade-lumo/merchant/order/page?*', async (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    if (query.get('orderStatus') !== tabWords.all) return route.continue();
+    const data = pageOf(hundred, Number(query.get('current')), Number(query.get('size')));
+    await route.fulfill({ json: { code: 200, msg: '操作成功', data } });
+  });
+  const loads = recordLoads(page);
+  await page.getByRole('tab', { name: '全部' }).click();
+  await expectOrders(page, 3, 15);
+  await scrollToEnd(page, 3, 100);
+  const pagesAsked = loads.filter(([words]) => words === tabWords.all).map(([, current]) => current);
+  expect(pagesAsked).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+  expect(await cards(page, 3).count()).toBeLessThan(15);
+
+  const last = list(page, 3).locator('[data-index="99"]').getByTestId('order-card');
+  await expect(last).toBeVisible();
+  await expect(last).toContainText(hundred[99].orderId);
+  await screenshot(page, 'orders-long-list-end');
+  await last.click();
+  await expect(page.getByRole('region', { name: '订单信息' }).getByText(hundred[99].orderId)).toBeVisible();
+
+  // Back from the detail, and back from another home tab: the list is where it was.
+  await page.goBack();
+  await expect(last).toBeVisible();
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('tab', { name: '订单' }).click();
+  await expect(last).toBeVisible();
+  await expectOrders(page, 3, 100);
 });

@@ -7,13 +7,15 @@ import { gzipSync } from 'node:zlib';
 import { type BenchResults, checkBudgets } from './budgets.ts';
 import { buildSites } from './build.ts';
 import { type LoadMetrics, measureLoads, median } from './lighthouse_runs.ts';
-import { measureOrderList } from './order_list.ts';
+import { type AppendCost, measureOrderList } from './order_list.ts';
 import { type RunningSandbox, signedInStorage, startSandbox } from './sandbox_server.ts';
 import { siteSizes } from './sizes.ts';
 
 // BENCH_RUNS shortens a trial run; the figures to report are the default median of 3.
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const appPort = Number(process.env.BENCH_PORT ?? 4640);
+// BENCH_ONLY=orders measures only the order list, for a quick loop on it.
+const onlyOrders = process.env.BENCH_ONLY === 'orders';
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -50,10 +52,10 @@ function printSizes(r: BenchResults, baselineJs: number, indexHtml: number): voi
   console.table(Object.fromEntries(r.appSizes.lazyChunks.map((c) => [c.name, { size: kB(c.gzipBytes) }])));
 }
 
-function printAppends(r: BenchResults): void {
-  const longest = r.appends.map((a) => a.longestTaskMs);
-  const script = r.appends.map((a) => a.scriptMs);
-  console.log(`\nOrder list to 1,000 records, ${r.appends.length} pages of 15 appended, CPU 4x slower`);
+function printAppends(appends: AppendCost[]): void {
+  const longest = appends.map((a) => a.longestTaskMs);
+  const script = appends.map((a) => a.scriptMs);
+  console.log(`\nOrder list to 1,000 records, ${appends.length} pages of 15 appended, CPU 4x slower`);
   console.table({
     'longest task': {
       first: ms(longest[0] ?? 0),
@@ -81,10 +83,29 @@ async function withSandboxes<T>(
   }
 }
 
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
+
+/** The order list alone: its figures and the load average; the full run checks the budgets. */
+async function measureOrdersOnly(appDir: string): Promise<number> {
+  const appServer = await startSandbox(appDir, appPort);
+  try {
+    printAppends(await measureOrderList(appServer.origin, await signedInStorage(appServer.origin)));
+    console.log(`(load average ${loadAverage()})`);
+    return 0;
+  } finally {
+    await appServer.stop();
+  }
+}
+
 async function main(): Promise<number> {
   const tempDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merchant-bench-'));
   try {
     const { app, baseline } = await buildSites(tempDir);
+    if (onlyOrders) return await measureOrdersOnly(app.dir);
     const results = await withSandboxes([app.dir, baseline.dir], async (appServer, baselineServer) => {
       const session = await signedInStorage(appServer.origin);
       const loads = await measureLoads(
@@ -119,14 +140,9 @@ async function main(): Promise<number> {
     );
     const indexHtml = gzipSync(fs.readFileSync(path.join(app.dir, 'index.html'))).length;
     printSizes(results, siteSizes(baseline.dir).initialJs, indexHtml);
-    printAppends(results);
+    printAppends(results.appends);
     const checks = checkBudgets(results);
-    console.log(
-      `\nBudgets (load average ${os
-        .loadavg()
-        .map((l) => l.toFixed(1))
-        .join(' ')})`,
-    );
+    console.log(`\nBudgets (load average ${loadAverage()})`);
     console.table(
       Object.fromEntries(
         checks.map((c) => [c.name, { measured: c.measured, budget: c.limit, met: c.met ? 'yes' : 'NO' }]),

@@ -60,7 +60,8 @@ export function longestTaskMs(trace: { traceEvents: TraceEvent[] }): number {
   return longest;
 }
 
-const cards = '[data-testid="order-card"]';
+// The list is virtual, so it holds only the cards near the view; it tells how many orders it has.
+const orderCount = '[data-testid="order-list-0"] [data-count]';
 
 // Sent as text: the bundler that runs this script would wrap named functions in a helper the page lacks.
 const appendScript = `new Promise((resolve) => {
@@ -68,16 +69,16 @@ const appendScript = `new Promise((resolve) => {
   const list = document.querySelector('[data-testid="order-list-0"]');
   const observer = new MutationObserver(() => check());
   const check = () => {
-    if (document.querySelectorAll('${cards}').length < wanted) return;
+    if (Number(document.querySelector('${orderCount}')?.getAttribute('data-count') ?? 0) < wanted) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(resolve, 0));
   };
-  observer.observe(document.body, { childList: true, subtree: true });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] });
   if (list) list.scrollTop = list.scrollHeight;
   check();
 })`;
 
-/** Scrolls the list to its end and resolves once `count` cards are there and painted. */
+/** Scrolls the list to its end and resolves once it holds `count` orders and has painted. */
 function appendPage(page: Page, count: number): Promise<void> {
   return page.evaluate(appendScript.replace('COUNT', String(count)));
 }
@@ -126,10 +127,7 @@ export async function measureOrderList(
     await serveThousandOrders(page);
     await page.goto(`${origin}/`);
     await page.getByRole('tab', { name: '订单' }).click();
-    await page
-      .locator(cards)
-      .nth(listPageSize - 1)
-      .waitFor();
+    await page.locator(`${orderCount}[data-count="${listPageSize}"]`).waitFor();
     return await measureAppends(browser, page);
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import type { OrderModel } from '../../models/order_model.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
@@ -12,16 +12,26 @@ function timeWord(order: OrderModel): string {
   return order.orderType === 'service' ? '预约' : '支付';
 }
 
-/** One order as a card; the card and its "查看" button both open the order. */
-export function OrderListItem({ order, onOpen }: { order: OrderModel; onOpen: () => void }) {
+/**
+ * One order as a card; the card and its "查看" button both open the order. Memoised, so a page
+ * appended to the list renders only its own cards: `onOpen` must keep its identity.
+ */
+export const OrderListItem = memo(function OrderListItem({
+  order,
+  onOpen,
+}: {
+  order: OrderModel;
+  onOpen: (order: OrderModel) => void;
+}) {
   useDesignUnits();
+  const open = () => onOpen(order);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the "查看" button is the keyboard's way in
     <div
       data-testid="order-card"
       onClick={(event) => {
         // A tap on "查看" has opened the order already.
-        if (!(event.target instanceof Element && event.target.closest('button'))) onOpen();
+        if (!(event.target instanceof Element && event.target.closest('button'))) open();
       }}
       style={{ ...styles.card, margin: `0 ${size(24)}px`, padding: `${size(24)}px ${size(28)}px` }}
     >
@@ -52,12 +62,12 @@ export function OrderListItem({ order, onOpen }: { order: OrderModel; onOpen: ()
           width: size(140),
           height: size(56),
           textSize: fontSize(26),
-          onPressed: onOpen,
+          onPressed: open,
         })}
       </div>
     </div>
   );
-}
+});
 
 const styles = {
   card: {

@@ -1,0 +1,77 @@
+// Which rows of a virtual list are in the document, by slot. Row `i` always sits in slot
+// `i % slots.length`, and the slots keep their order in the document, so a row scrolled out lends
+// its element to the one scrolled in: changing a card's texts costs far less than building one,
+// taking another down, or moving one in the document. A row that comes in costs a layout, so a
+// jump does not bring all of its rows in one frame: a few each frame, those in view first.
+import { useEffect, useRef, useState } from 'react';
+
+/** The rows in sight, first and last. */
+export interface RowsInView {
+  startIndex: number;
+  endIndex: number;
+}
+
+/** The row index each slot holds, or undefined for an empty slot. */
+export type RowSlots = readonly (number | undefined)[];
+
+/** Rows brought in by one step: about what a slow phone lays out in a frame. */
+export const rowsPerStep = 2;
+
+/** The slots holding every row of `first..last`. */
+export function slotsOf(first: number, last: number, slotCount: number): RowSlots {
+  const slots: (number | undefined)[] = Array.from({ length: slotCount });
+  for (let index = first; index <= last; index += 1) slots[index % slotCount] = index;
+  return slots;
+}
+
+/** How far a row is from the view, for the order rows come in. */
+function distanceFromView(index: number, view: RowsInView | null): number {
+  if (!view) return 0;
+  if (index < view.startIndex) return view.startIndex - index;
+  return Math.max(0, index - view.endIndex);
+}
+
+/**
+ * One step from `shown` to `wanted`: rows no longer wanted leave at once; at most `rowsPerStep`
+ * wanted rows come in, the nearest to the view first.
+ */
+export function stepTowards(shown: RowSlots, wanted: RowSlots, view: RowsInView | null): RowSlots {
+  const next = shown.map((index, slot) => (index === wanted[slot] ? index : undefined));
+  const coming = wanted
+    .map((index, slot) => ({ index, slot }))
+    .filter(({ index, slot }) => index !== undefined && index !== shown[slot])
+    .sort((a, b) => distanceFromView(a.index ?? 0, view) - distanceFromView(b.index ?? 0, view));
+  for (const { index, slot } of coming.slice(0, rowsPerStep)) next[slot] = index;
+  return next;
+}
+
+const sameSlots = (a: RowSlots, b: RowSlots) =>
+  a.length === b.length && a.every((index, slot) => index === b[slot]);
+
+/**
+ * The slots to render for the rows the list wants (`first..last`, `view` the ones in sight). The
+ * slot count only grows, to the most rows wanted at once and `headroom` more (the rows a range
+ * gains away from the list's ends); when it grows, or on the first render, every wanted row is
+ * there at once. Rows past `count` never stay.
+ */
+export function useRowSlots(
+  { first, last, count, view }: { first: number; last: number; count: number; view: RowsInView | null },
+  headroom: number,
+): RowSlots {
+  const most = useRef(0);
+  most.current = Math.max(most.current, last - first + 1 + headroom);
+  const wanted = slotsOf(first, last, most.current);
+  const [stepped, setStepped] = useState<RowSlots>(wanted);
+  if (stepped.length !== wanted.length) setStepped(wanted);
+  const shown =
+    stepped.length === wanted.length
+      ? stepped.map((index) => (index !== undefined && index < count ? index : undefined))
+      : wanted;
+  const settled = sameSlots(shown, wanted);
+  useEffect(() => {
+    if (settled) return;
+    const frame = requestAnimationFrame(() => setStepped(stepTowards(shown, wanted, view)));
+    return () => cancelAnimationFrame(frame);
+  });
+  return shown;
+}
