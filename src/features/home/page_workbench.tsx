@@ -56,7 +56,7 @@ export function WorkbenchPage() {
   const navigator = useNavigator();
   const workbench = useWatch(useAppProvider(WorkbenchProvider));
   const merchant = useWatch(useAppProvider(MerchantInfoProvider));
-  const mainTabs = useAppProvider(MainTabsProvider);
+  const mainTabs = useWatch(useAppProvider(MainTabsProvider));
   const orderTabs = useAppProvider(OrderTabsProvider);
   useFirstFrameCheck(navigator, merchant);
 
@@ -143,7 +143,11 @@ export function WorkbenchPage() {
           }}
         >
           <WorkbenchHeader orderCount={workbench.orderCount} onAction={onQuickAction} onCounter={onCounter} />
-          <WorkbenchBanner banners={workbench.carouselList} onTap={onBanner} />
+          <WorkbenchBanner
+            banners={workbench.carouselList}
+            playing={mainTabs.currentIndex === 0}
+            onTap={onBanner}
+          />
           <WorkbenchDivider />
           <WorkbenchFunctions goodsTitle={merchant.merchantInfo.supportTypeInfo} onEntry={onFunction} />
           <WorkbenchDivider />

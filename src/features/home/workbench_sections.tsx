@@ -89,9 +89,12 @@ export function WorkbenchHeader({
 
 export function WorkbenchBanner({
   banners,
+  playing,
   onTap,
 }: {
   banners: readonly HomeBannerModel[];
+  /** Whether the slides turn by themselves: not while the workbench is hidden behind another tab. */
+  playing: boolean;
   onTap: (banner: HomeBannerModel) => void;
 }) {
   if (banners.length === 0) return null;
@@ -100,7 +103,7 @@ export function WorkbenchBanner({
     <div style={{ background: '#FFFFFF', padding: `0 ${size(32)}px ${size(32)}px` }}>
       <Swiper
         key={banners.length}
-        autoplay
+        autoplay={playing}
         loop
         style={{ height: size(300), borderRadius: radius, '--border-radius': `${radius}px` } as CSSProperties}
       >

@@ -15,7 +15,7 @@ export interface RowsInView {
 export type RowSlots = readonly (number | undefined)[];
 
 /** Rows brought in by one step: about what a slow phone lays out in a frame. */
-export const rowsPerStep = 2;
+export const rowsPerStep = 1;
 
 /** The slots holding every row of `first..last`. */
 export function slotsOf(first: number, last: number, slotCount: number): RowSlots {
