@@ -18,6 +18,7 @@ import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.t
 import { ActivityIndicator } from '../../vexo_kit/extensions/activity_indicator.tsx';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { TapArea } from '../../vexo_kit/extensions/tap_targets.tsx';
+import { clampLines } from '../../vexo_kit/ui/vk_list_tile.tsx';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { QvProgressHud } from './qv_progress_hud.tsx';
 
@@ -267,11 +268,7 @@ export function posterTextBlock(
   extra: CSSProperties = {},
 ): CSSProperties {
   return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: maxLines,
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
+    ...clampLines(maxLines),
     fontSize: textSize,
     lineHeight: 1.4,
     minHeight: '1.4em',

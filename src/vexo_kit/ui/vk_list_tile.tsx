@@ -130,7 +130,8 @@ export function TitleAndSelectedTextTile({
   );
 }
 
-function clampLines(maxLines: number): CSSProperties {
+/** A text block cut after `maxLines` lines with an ellipsis. */
+export function clampLines(maxLines: number): CSSProperties {
   return {
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
