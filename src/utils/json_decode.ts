@@ -8,8 +8,31 @@ function decodeNumber(digits: string): unknown {
   return isInteger(digits) && !Number.isSafeInteger(value) ? digits : value;
 }
 
-/** Decodes a JSON text; throws a SyntaxError when it is not JSON. */
+/** What a reviver is handed beside the value by engines that show it the source text. */
+type ReviverContext = { source?: string } | undefined;
+type SourceReviver = (key: string, value: unknown, context: ReviverContext) => unknown;
+
+/** Whether this engine's own reader shows a reviver each number's digits. */
+const nativeReaderShowsDigits = (() => {
+  let shown = false;
+  const probe: SourceReviver = (_key, value, context) => {
+    shown = context?.source === '1';
+    return value;
+  };
+  JSON.parse('1', probe as Parameters<typeof JSON.parse>[1]);
+  return shown;
+})();
+
+const keepLongIntegers: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && context?.source !== undefined ? decodeNumber(context.source) : value;
+
+/**
+ * Decodes a JSON text; throws a SyntaxError when it is not JSON. The engine's own reader is used
+ * where it shows the digits (several times faster on a phone, where a page of orders took tens of
+ * milliseconds); elsewhere a reader that keeps them.
+ */
 export function decodeJson(text: string): unknown {
+  if (nativeReaderShowsDigits) return JSON.parse(text, keepLongIntegers as Parameters<typeof JSON.parse>[1]);
   return parse(text, null, {
     parseNumber: decodeNumber,
     onDuplicateKey: ({ newValue }) => newValue,
