@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { RefreshController } from './provider/provider_base_refresh.ts';
 import { useWatch } from './provider/use_provider.ts';
+import { formatLocalDate } from './vexo_kit/utils/vk_date_util.ts';
 
 interface ClassicalColours {
   bgColor?: string;
@@ -38,15 +39,12 @@ const defaultColours = {
   infoColor: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /**
- * "%T" becomes the time of the last refresh, as "HH:mm" on a 24-hour clock. Written out by hand:
- * the first locale-aware format of a start costs tens of milliseconds on a phone.
+ * "%T" becomes the time of the last refresh, as "HH:mm" on a 24-hour clock. Not a locale-aware
+ * format: the first of a start costs tens of milliseconds on a phone.
  */
 function infoLine(infoText: string, lastRefresh: Date): string {
-  const time = `${twoDigits(lastRefresh.getHours())}:${twoDigits(lastRefresh.getMinutes())}`;
-  return infoText.replace('%T', time);
+  return infoText.replace('%T', formatLocalDate(lastRefresh, 'HH:mm'));
 }
 
 interface ClassicalStatusProps extends ClassicalColours {

@@ -1,5 +1,6 @@
 // The add form's date-time choice: a day, then a time of day; cancelling either gives nothing.
 import { DatePicker, Picker } from 'antd-mobile';
+import { twoDigits } from '../../vexo_kit/utils/vk_date_util.ts';
 
 const yearsAhead = 5;
 
@@ -13,7 +14,6 @@ export function selectableDays(now: Date): { min: Date; max: Date } {
   return { min, max: new Date(min.getFullYear() + yearsAhead, min.getMonth(), min.getDate()) };
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 const columnOf = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ label: twoDigits(i), value: String(i) }));
 const timeColumns = [columnOf(24), columnOf(60)];

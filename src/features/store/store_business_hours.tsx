@@ -5,9 +5,8 @@ import type { CSSProperties } from 'react';
 import { fontSize } from '../../utils/screen_adapt_utils.ts';
 import { VKCustomAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { VKDateUtil } from '../../vexo_kit/utils/vk_date_util.ts';
+import { twoDigits, VKDateUtil } from '../../vexo_kit/utils/vk_date_util.ts';
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 const hourColumn = Array.from({ length: 24 }, (_, h) => ({ label: twoDigits(h), value: h }));
 const minuteColumn = Array.from({ length: 60 }, (_, m) => ({ label: twoDigits(m), value: m }));
 const separatorColumn = [{ label: ':', value: ':' }];

@@ -28,6 +28,7 @@ import { fontSize, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
 import type { VKOverlayLayer } from '../../vexo_kit/ui/vk_overlay_layer.tsx';
 import { useOverlayLayer } from '../../vexo_kit/ui/vk_router.tsx';
+import { formatLocalDate, twoDigits } from '../../vexo_kit/utils/vk_date_util.ts';
 import { VKListUtil } from '../../vexo_kit/utils/vk_list_util.ts';
 
 /** One picture of a field: stored (`url`) or taken on this phone and not uploaded yet (`file`). */
@@ -472,9 +473,7 @@ function useBlobAddress(blob: Blob | null): string | null {
 
 function logTime(): string {
   const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  const fraction = two(Math.floor(now.getMilliseconds() / 10));
-  return `${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}.${fraction}`;
+  return `${formatLocalDate(now, 'MM-dd HH:mm:ss')}.${twoDigits(Math.floor(now.getMilliseconds() / 10))}`;
 }
 
 function RequiredStar() {

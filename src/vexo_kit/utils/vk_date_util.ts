@@ -3,7 +3,8 @@
 
 const patternFields = /yyyy|MM|dd|HH|mm|ss/g;
 
-function twoDigits(value: number): string {
+/** `value` as at least two digits, zero-padded. */
+export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
