@@ -12,6 +12,10 @@ function decodeNumber(digits: string): unknown {
 type ReviverContext = { source?: string } | undefined;
 type SourceReviver = (key: string, value: unknown, context: ReviverContext) => unknown;
 
+/** The engine's own reader; the typings do not know the reviver's third argument yet. */
+const parseWithSource = (text: string, reviver: SourceReviver): unknown =>
+  JSON.parse(text, reviver as Parameters<typeof JSON.parse>[1]);
+
 /** Whether this engine's own reader shows a reviver each number's digits. */
 const nativeReaderShowsDigits = (() => {
   let shown = false;
@@ -19,7 +23,7 @@ const nativeReaderShowsDigits = (() => {
     shown = context?.source === '1';
     return value;
   };
-  JSON.parse('1', probe as Parameters<typeof JSON.parse>[1]);
+  parseWithSource('1', probe);
   return shown;
 })();
 
@@ -32,7 +36,7 @@ const keepLongIntegers: SourceReviver = (_key, value, context) =>
  * milliseconds); elsewhere a reader that keeps them.
  */
 export function decodeJson(text: string): unknown {
-  if (nativeReaderShowsDigits) return JSON.parse(text, keepLongIntegers as Parameters<typeof JSON.parse>[1]);
+  if (nativeReaderShowsDigits) return parseWithSource(text, keepLongIntegers);
   return parse(text, null, {
     parseNumber: decodeNumber,
     onDuplicateKey: ({ newValue }) => newValue,
