@@ -6,7 +6,7 @@ import { UserUtils } from './utils/user_utils.ts';
 import { VKNavigatorHost } from './vexo_kit/ui/vk_router.tsx';
 
 // The signed-in shell, its holders and its screens load only once a merchant is signed in (or
-// when the sign-in page preloads them once idle).
+// when the sign-in page preloads them at the first input).
 export function loadSignedInShell() {
   return import('./signed_in_shell.tsx');
 }

@@ -49,8 +49,9 @@ async function serveCode(req: Request, res: Response): Promise<void> {
   res.type('image/png').send(png);
 }
 
-// Seeded keys look like "goods/icon/noodle.jpg" or "banner/new_store.jpg": a tinted picture with a light disc stands in. It
-// is a PNG whatever the key's extension, as browsers tell raster pictures by their bytes.
+// Seeded keys look like "goods/icon/noodle.jpg" or "banner/new_store.jpg": a tinted picture with a
+// light disc stands in. It is a PNG whatever the key's extension, as browsers tell raster pictures
+// by their bytes.
 const seededKey = /^(?:[a-z]+\/){1,2}([a-z0-9_]{1,40})\.(?:jpg|png)$/;
 const tints: ReadonlyArray<readonly [number, number, number]> = [
   [246, 196, 83],

@@ -23,7 +23,7 @@ export interface PostArgs extends GetArgs {
 }
 
 // The client and its interceptors are not needed to draw the first screen: they load on the first
-// request (or earlier, when the app preloads them once idle).
+// request (or earlier, when the sign-in page preloads them at the first input).
 let clientModule: Promise<HttpClientModule> | null = null;
 
 /** Starts loading the HTTP client, once; a failed load is tried again by the next request. */
