@@ -79,16 +79,20 @@ function builtFilesOf(bundle: Bundle, modules: string[]): string[] {
   return [...files];
 }
 
-/** The signed-in start's files as page addresses, less those the page requests anyway. */
-function signedInPreloads(ctx: IndexHtmlTransformContext, requested: string[]): string[] {
+/** The signed-in start's files as page addresses under `base`, less those the page requests anyway. */
+function signedInPreloads(ctx: IndexHtmlTransformContext, base: string, requested: string[]): string[] {
   return builtFilesOf(ctx.bundle ?? {}, signedInModules)
-    .map((file) => `/${file}`)
+    .map((file) => `${base}${file}`)
     .filter((href) => !requested.includes(href));
 }
 
 export function firstScreenPlugin(): Plugin {
+  let base = '/';
   return {
     name: 'first-screen',
+    configResolved(config) {
+      base = config.base;
+    },
     // Only the app's own page: a build of another page with these settings (the benchmark's
     // baseline) is left as it is.
     apply: (config, { command }) => command === 'build' && path.resolve(config.root ?? '.') === projectRoot,
@@ -119,7 +123,7 @@ export function firstScreenPlugin(): Plugin {
           .replace(
             '<div id="root"></div>',
             () =>
-              `<div id="root">${page.renderFirstScreen()}</div>\n    <script>${page.startScript(entry, preloads, signedInPreloads(ctx, [entry, ...preloads]))}</script>`,
+              `<div id="root">${page.renderFirstScreen()}</div>\n    <script>${page.startScript(entry, preloads, signedInPreloads(ctx, base, [entry, ...preloads]))}</script>`,
           );
         if (entry === '') throw new Error('first screen: the built page has no entry script');
         return written;
