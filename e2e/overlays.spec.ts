@@ -152,8 +152,8 @@ test("the image viewer's and the web view's back controls are whole named tap ta
   const webBack = page.getByRole('button', { name: '返回', exact: true }).last();
   const box = await expectTapTarget(webBack);
   await screenshot(page, 'overlays-web-view');
-  // The middle of the title bar's left box takes the tap too.
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // The middle of the title bar's left box takes the tap too, once the page has stopped sliding in.
+  await webBack.tap({ position: { x: box.width / 2, y: box.height / 2 } });
   await expect(page.getByRole('heading', { name: '商家工作台' })).toBeVisible();
 });
 
