@@ -1,13 +1,27 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { startChunkPlugin } from './scripts/build/start_chunk_plugin.ts';
 import { svgIconsPlugin } from './scripts/build/svg_icons_plugin.ts';
 import { firstScreenPlugin } from './scripts/prerender/first_screen_plugin.ts';
+
+// What a signed-in start loads before it draws: the shell, the home screen, and the request layer
+// their first requests wait for.
+const signedInStart = [
+  'src/signed_in_shell.tsx',
+  'src/features/home/page_home.tsx',
+  'src/utils/http_client.ts',
+];
 
 // Mode "e2e" is the test build: it carries the test-only hooks and goes to its own folder. Both
 // builds write the signed-out first screen into index.html.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), svgIconsPlugin(), firstScreenPlugin()],
+  plugins: [
+    react(),
+    svgIconsPlugin(),
+    startChunkPlugin({ name: 'signed_in_start', entry: 'src/main.tsx', roots: signedInStart }),
+    firstScreenPlugin(signedInStart),
+  ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',

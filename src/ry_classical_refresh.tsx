@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import {
   forwardRef,
   type MutableRefObject,

@@ -19,14 +19,6 @@ interface FirstScreenModule {
   startScript(entry: string, preloads: string[], signedInPreloads: string[]): string;
 }
 
-// What a signed-in start imports, one after another, before it draws: the shell, the home screen,
-// and the request layer their first requests wait for.
-const signedInModules = [
-  'src/signed_in_shell.tsx',
-  'src/features/home/page_home.tsx',
-  'src/utils/http_client.ts',
-];
-
 // Always the production build: the page does not differ by mode, and the test build's stand-ins
 // reach for the window when they load.
 async function loadFirstScreen(): Promise<FirstScreenModule> {
@@ -72,7 +64,7 @@ function builtFilesOf(bundle: Bundle, modules: string[]): string[] {
     for (const imported of chunk.imports) add(imported);
   };
   for (const module of modules) {
-    const chunk = chunks.find((c) => c.facadeModuleId === path.join(projectRoot, module));
+    const chunk = chunks.find((c) => c.moduleIds.includes(path.join(projectRoot, module)));
     if (!chunk) throw new Error(`first screen: no built chunk for ${module}`);
     add(chunk.fileName);
   }
@@ -80,13 +72,22 @@ function builtFilesOf(bundle: Bundle, modules: string[]): string[] {
 }
 
 /** The signed-in start's files as page addresses under `base`, less those the page requests anyway. */
-function signedInPreloads(ctx: IndexHtmlTransformContext, base: string, requested: string[]): string[] {
+function signedInPreloads(
+  ctx: IndexHtmlTransformContext,
+  base: string,
+  signedInModules: string[],
+  requested: string[],
+): string[] {
   return builtFilesOf(ctx.bundle ?? {}, signedInModules)
     .map((file) => `${base}${file}`)
     .filter((href) => !requested.includes(href));
 }
 
-export function firstScreenPlugin(): Plugin {
+/**
+ * `signedInModules` are what a signed-in start imports, one after another, before it draws; they
+ * are requested with the entry.
+ */
+export function firstScreenPlugin(signedInModules: string[]): Plugin {
   let base = '/';
   return {
     name: 'first-screen',
@@ -123,7 +124,7 @@ export function firstScreenPlugin(): Plugin {
           .replace(
             '<div id="root"></div>',
             () =>
-              `<div id="root">${page.renderFirstScreen()}</div>\n    <script>${page.startScript(entry, preloads, signedInPreloads(ctx, base, [entry, ...preloads]))}</script>`,
+              `<div id="root">${page.renderFirstScreen()}</div>\n    <script>${page.startScript(entry, preloads, signedInPreloads(ctx, base, signedInModules, [entry, ...preloads]))}</script>`,
           );
         if (entry === '') throw new Error('first screen: the built page has no entry script');
         return written;

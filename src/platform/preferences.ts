@@ -1,6 +1,12 @@
 // The device's persistent text store. It is read whole when it opens, so every later read is
 // synchronous; a write changes the copy in memory at once and persists in the background.
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+
+// In a browser the plugin is the page's localStorage under the plugin's own key prefix. Made here
+// it needs no module fetched first, and every start opens this store before it draws.
+const preferences = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
 
 /** Where texts persist: read whole once, then written key by key. */
 export interface KeyValueBackend {
@@ -12,16 +18,16 @@ export interface KeyValueBackend {
 /** The plain preferences store (localStorage on the web). */
 export const preferencesBackend: KeyValueBackend = {
   async readAll() {
-    const { keys } = await Preferences.keys();
+    const { keys } = await preferences.keys();
     const values = new Map<string, string>();
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await preferences.get({ key });
       if (value !== null) values.set(key, value);
     }
     return values;
   },
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  set: (key, value) => preferences.set({ key, value }),
+  remove: (key) => preferences.remove({ key }),
 };
 
 export interface WriteOptions {

@@ -1,4 +1,6 @@
-import { ConfigProvider } from 'antd-mobile';
+// Components are imported one by one; the kit's shared variables and resets come from here.
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { MyTheme } from './my_theme.ts';

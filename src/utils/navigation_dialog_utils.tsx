@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Popup, SafeArea } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
+import SafeArea from 'antd-mobile/es/components/safe-area';
 import { type ReactNode, useState } from 'react';
 import { UrlLauncher } from '../platform/url_launcher.ts';
 import { overlayLayerOf } from '../vexo_kit/ui/vk_overlay_layer.tsx';

@@ -1,6 +1,7 @@
 // The merchant-entry application: a prospective merchant without an account applies to join with
 // phone, SMS code, store name, a place picked on the map, door plate and industry.
-import { NavBar, Picker } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
+import Picker from 'antd-mobile/es/components/picker';
 import {
   type CSSProperties,
   Fragment,

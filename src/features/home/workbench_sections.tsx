@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import Swiper from 'antd-mobile/es/components/swiper';
 import type { CSSProperties } from 'react';
 import imgLargeLogo from '../../assets/images/img_large_logo.svg';
 import type { HomeBannerModel } from '../../models/home_banner_model.ts';

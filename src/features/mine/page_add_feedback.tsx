@@ -1,4 +1,5 @@
-import { NavBar, Radio } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
+import Radio from 'antd-mobile/es/components/radio';
 import { type CSSProperties, useState } from 'react';
 import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { useAppProvider } from '../../provider/use_provider.ts';

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import type { FeedBackModel } from '../../models/feedback_model.ts';
 import { RyClassicalHeader } from '../../ry_classical_refresh.tsx';

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type CSSProperties, useState } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';

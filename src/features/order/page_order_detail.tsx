@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type CSSProperties, useEffect } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import type { OrderModel } from '../../models/order_model.ts';

@@ -1,5 +1,6 @@
 // The add form's date-time choice: a day, then a time of day; cancelling either gives nothing.
-import { DatePicker, Picker } from 'antd-mobile';
+import DatePicker from 'antd-mobile/es/components/date-picker';
+import Picker from 'antd-mobile/es/components/picker';
 import { twoDigits } from '../../vexo_kit/utils/vk_date_util.ts';
 
 const yearsAhead = 5;

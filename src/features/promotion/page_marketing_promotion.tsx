@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { useBaseState } from '../../base_state.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { OptionItem } from '../../vexo_kit/ui/vk_option_item.tsx';

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type CSSProperties, Fragment, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import { RefreshEventNames } from '../../models/event_bus_models/refresh_event_names.ts';

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type CSSProperties, useState } from 'react';
 import icDefaultAvatar from '../../assets/images/ic_default_avatar.svg';
 import icRightArrow from '../../assets/images/ic_right_arrow.svg';

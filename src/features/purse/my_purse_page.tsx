@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type CSSProperties, useState } from 'react';
 import { useProvider, useWatch } from '../../provider/use_provider.ts';
 import { settings } from '../../utils/settings.ts';

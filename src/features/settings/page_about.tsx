@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import type { CSSProperties } from 'react';
 import imgLargeLogo from '../../assets/images/img_large_logo.svg';
 import { size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';

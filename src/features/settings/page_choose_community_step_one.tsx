@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type CSSProperties, useEffect } from 'react';
 import { useProvider, useWatch } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type CSSProperties, useEffect } from 'react';
 import type { CommunityModel } from '../../models/community_model.ts';
 import { useProvider, useWatch } from '../../provider/use_provider.ts';

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { OptionItem } from '../../vexo_kit/ui/vk_option_item.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { ChooseCommunityStepOnePage } from '../lazy_pages.tsx';

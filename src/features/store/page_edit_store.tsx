@@ -1,6 +1,6 @@
 // The store-profile editor: avatar, texts, banners, hours, map address and documents, sent for
 // review on "完成". The same form shows a pending application read-only.
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type CSSProperties, useEffect, useState } from 'react';
 import icDefaultAvatar from '../../assets/images/ic_default_avatar.svg';
 import { useBaseState } from '../../base_state.ts';

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { useAppProvider, useProvider, useWatch } from '../../provider/use_provider.ts';

@@ -1,6 +1,7 @@
 // The business-hours dialog of the store editor: two hour-and-minute wheels, from and to.
-import { PickerView } from 'antd-mobile';
+
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
+import PickerView from 'antd-mobile/es/components/picker-view';
 import type { CSSProperties } from 'react';
 import { fontSize } from '../../utils/screen_adapt_utils.ts';
 import { VKCustomAlert } from '../../vexo_kit/ui/vk_alert.tsx';

@@ -1,7 +1,8 @@
 // Full-screen pictures on black, one at a time: swipe between them, pinch to zoom, a counter, a back
 // button, and optional save and share buttons.
 import { Capacitor } from '@capacitor/core';
-import { type MultiImageViewerRef, ImageViewer as ZoomableImages } from 'antd-mobile';
+import type { MultiImageViewerRef } from 'antd-mobile';
+import ZoomableImages from 'antd-mobile/es/components/image-viewer';
 import { type CSSProperties, type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { type GalleryAnswer, saveImageToGallery } from '../../platform/gallery.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';

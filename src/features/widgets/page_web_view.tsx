@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { useEffect, useState } from 'react';
 import { UrlLauncher } from '../../platform/url_launcher.ts';
 import { debugLog } from '../../utils/cus_log_interceptor.ts';

@@ -1,7 +1,7 @@
 // The frame every poster screen shares: the app bar, the poster region that is captured, the
 // mini-program code block and the share band (WeChat chat, timeline, save to the gallery).
 import { Capacitor } from '@capacitor/core';
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { toPng } from 'html-to-image';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import icSharePyq from '../../assets/images/ic_share_pyq.svg';

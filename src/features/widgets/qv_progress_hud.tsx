@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import type { CSSProperties } from 'react';
 import { overlayLayerOf, type VKOverlayHandle } from '../../vexo_kit/ui/vk_overlay_layer.tsx';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';

@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
 import type { CSSProperties } from 'react';
 import { useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';

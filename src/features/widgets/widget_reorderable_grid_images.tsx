@@ -12,7 +12,7 @@ import {
 } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { Popup } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import defaultPicture from '../../assets/images/ic_default_avatar.svg';
 import {

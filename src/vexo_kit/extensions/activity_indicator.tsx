@@ -1,5 +1,5 @@
 // The spinning activity indicator, sized by its radius.
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import type { CSSProperties } from 'react';
 
 export function ActivityIndicator({ radius }: { radius: number }) {

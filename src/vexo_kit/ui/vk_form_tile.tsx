@@ -1,5 +1,5 @@
 // Form tiles: a title with an on/off switch, and a titled multi-line text box.
-import { Switch } from 'antd-mobile';
+import Switch from 'antd-mobile/es/components/switch';
 import type { CSSProperties } from 'react';
 import { kitColors } from '../extensions/kit_colors.ts';
 import { KitTextInput } from '../extensions/kit_text_input.tsx';

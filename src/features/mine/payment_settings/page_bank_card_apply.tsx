@@ -1,5 +1,6 @@
 // Binding a settlement bank card (after the hub's identity check), or a bound card shown read-only.
-import { Checkbox, NavBar } from 'antd-mobile';
+import Checkbox from 'antd-mobile/es/components/checkbox';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type CSSProperties, useEffect, useState } from 'react';
 import icPaymentSuccess from '../../../assets/images/ic_payment_success.svg';
 import { useBaseState } from '../../../base_state.ts';

@@ -1,6 +1,6 @@
 // The three-step application for online payment: editable (new, or refused and corrected) or
 // view-only (under review, or approved).
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { type CSSProperties, useState } from 'react';
 import { useBaseState } from '../../../base_state.ts';
 import type { BankCode } from '../../../models/bank_code_model.ts';

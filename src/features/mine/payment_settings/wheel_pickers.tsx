@@ -1,5 +1,6 @@
 // Bottom wheel pickers of the payment forms: one column of options, and a year-month-day date.
-import { DatePicker, Picker } from 'antd-mobile';
+import DatePicker from 'antd-mobile/es/components/date-picker';
+import Picker from 'antd-mobile/es/components/picker';
 import { VKDateUtil } from '../../../vexo_kit/utils/vk_date_util.ts';
 import { NO_END_DATE } from './provider_payment_apply.ts';
 

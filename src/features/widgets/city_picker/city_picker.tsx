@@ -1,4 +1,5 @@
-import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
+import type { CascadePickerOption } from 'antd-mobile';
+import CascadePicker from 'antd-mobile/es/components/cascade-picker';
 import { overlayLayerOf } from '../../../vexo_kit/ui/vk_overlay_layer.tsx';
 import type { VKNavigator } from '../../../vexo_kit/ui/vk_router.tsx';
 import {
