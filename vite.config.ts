@@ -5,7 +5,7 @@ import { startChunkPlugin } from './scripts/build/start_chunk_plugin.ts';
 import { svgIconsPlugin } from './scripts/build/svg_icons_plugin.ts';
 import { firstScreenPlugin } from './scripts/prerender/first_screen_plugin.ts';
 
-// What a signed-in start loads before it draws: the shell, the home screen, and the request layer
+// What a signed-in start loads before it draws: the shell (with the home screen) and the request layer
 // their first requests wait for.
 const signedInStart = [
   'src/signed_in_shell.tsx',

@@ -9,7 +9,16 @@ import { VKSpUtil } from './vexo_kit/utils/vk_sp_util.ts';
 
 vi.mock('./features/admittance/page_login.tsx', () => ({ LoginPage: () => <p>sign-in page</p> }));
 vi.mock('./features/home/page_home.tsx', () => ({ HomePage: () => <p>home shell</p> }));
-vi.mock('./provider/provider_workbench.ts', () => ({ WorkbenchProvider: class {} }));
+// The shell makes its holders at once; these need no server here.
+const { HolderStub } = vi.hoisted(() => ({
+  HolderStub: class {
+    dispose() {}
+  },
+}));
+vi.mock('./provider/provider_workbench.ts', () => ({ WorkbenchProvider: HolderStub }));
+vi.mock('./provider/provider_merchant_info.ts', () => ({ MerchantInfoProvider: HolderStub }));
+vi.mock('./provider/provider_event_channel.ts', () => ({ EventChannelProvider: HolderStub }));
+vi.mock('./provider/provider_order_tabs.ts', () => ({ OrderTabsProvider: HolderStub }));
 
 beforeAll(async () => {
   await VKSpUtil.getInstance();

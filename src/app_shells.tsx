@@ -5,13 +5,31 @@ import { AppTheme } from './res/app_theme.tsx';
 import { UserUtils } from './utils/user_utils.ts';
 import { VKNavigatorHost } from './vexo_kit/ui/vk_router.tsx';
 
+type SignedInShellModule = typeof import('./signed_in_shell.tsx');
+
+let loadedShell: SignedInShellModule | null = null;
+
 // The signed-in shell, its holders and its screens load only once a merchant is signed in (or
 // when the sign-in page preloads them at the first input).
-export function loadSignedInShell() {
-  return import('./signed_in_shell.tsx');
+export async function loadSignedInShell(): Promise<SignedInShellModule> {
+  loadedShell = await import('./signed_in_shell.tsx');
+  return loadedShell;
 }
 
-const MyApp = lazy(() => loadSignedInShell().then((m) => ({ default: m.MyApp })));
+const LazyMyApp = lazy(() => loadSignedInShell().then((m) => ({ default: m.MyApp })));
+
+/**
+ * A shell already loaded is drawn at once: a suspended one is revealed only after React's
+ * fallback throttle, a visible delay on a signed-in start.
+ */
+function SignedInShell() {
+  if (loadedShell !== null) return <loadedShell.MyApp />;
+  return (
+    <Suspense fallback={null}>
+      <LazyMyApp />
+    </Suspense>
+  );
+}
 
 /** The signed-out shell: `LoginPage` and no holders. */
 export function LoginHomePage() {
@@ -42,11 +60,5 @@ const signedOut = () => false;
 export function AppRoot() {
   // The first screen is written at build time, signed out.
   const signedIn = useSyncExternalStore(subscribeToSession, isSignedIn, signedOut);
-  return signedIn ? (
-    <Suspense fallback={null}>
-      <MyApp />
-    </Suspense>
-  ) : (
-    <LoginHomePage />
-  );
+  return signedIn ? <SignedInShell /> : <LoginHomePage />;
 }

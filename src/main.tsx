@@ -90,6 +90,8 @@ async function main(): Promise<void> {
   startImBridge();
   if (UserUtils.isLogin()) startConfigurationLoad();
   if (import.meta.env.MODE === 'e2e') (await import('./test_pages/test_hooks.ts')).installTestHooks();
+  // Requested beside the entry, so this waits for no more than the download under way.
+  if (UserUtils.isLogin()) await loadSignedInShell().catch(logFailure('signed-in shell'));
   mountAppRoot(container);
   preloadOnFirstInput();
 }

@@ -65,6 +65,11 @@ export class ProviderScope {
     return holder as T;
   }
 
+  /** Makes every holder not yet made, outermost first. */
+  makeAll(): void {
+    for (const type of this.types) this.lookup(type);
+  }
+
   /** Innermost first, the reverse of the documented order. */
   dispose(): void {
     for (const type of [...this.types].reverse()) this._made.get(type)?.dispose();
