@@ -1,5 +1,6 @@
+import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { type RowSlots, rowsPerStep, slotsOf, stepTowards } from './row_slots.ts';
+import { type RowSlots, rowsPerStep, slotsOf, stepTowards, useRowSlots } from './row_slots.ts';
 
 const rowsIn = (slots: RowSlots) => slots.filter((index) => index !== undefined).sort((a, b) => a - b);
 
@@ -37,5 +38,18 @@ describe('row slots', () => {
     expect(arrivals).toHaveLength(Math.ceil(arrived.length / rowsPerStep));
     const seen = arrived.map((index) => index >= view[0] && index <= view[1]);
     expect(seen).toEqual([...seen].sort((a, b) => Number(b) - Number(a)));
+  });
+
+  it('keeps its slot count when a range from the top of the list moves into the middle', () => {
+    const range = (first: number, last: number) => ({ first, last, count: 100, view: null });
+    const { result, rerender } = renderHook((props) => useRowSlots(props, 4), {
+      initialProps: range(0, 6),
+    });
+    expect(result.current).toHaveLength(11);
+    // Overscan on both sides now: two rows more, which the headroom already holds.
+    rerender(range(10, 18));
+    expect(result.current).toHaveLength(11);
+    rerender(range(10, 20));
+    expect(result.current).toHaveLength(11);
   });
 });

@@ -50,16 +50,19 @@ const sameSlots = (a: RowSlots, b: RowSlots) =>
 
 /**
  * The slots to render for the rows the list wants (`first..last`, `view` the ones in sight). The
- * slot count only grows, to the most rows wanted at once and `headroom` more (the rows a range
- * gains away from the list's ends); when it grows, or on the first render, every wanted row is
- * there at once. Rows past `count` never stay.
+ * slot count only grows: the first rows wanted and `headroom` more (the rows a range gains away
+ * from the list's ends), then the most rows wanted at once. When it grows, or on the first render,
+ * every wanted row is there at once. Rows past `count` never stay.
  */
 export function useRowSlots(
   { first, last, count, view }: { first: number; last: number; count: number; view: RowsInView | null },
   headroom: number,
 ): RowSlots {
   const most = useRef(0);
-  most.current = Math.max(most.current, last - first + 1 + headroom);
+  const wantedCount = last - first + 1;
+  // A range away from the list's ends gains the headroom's rows, so the first count holds them.
+  if (wantedCount > 0)
+    most.current = Math.max(most.current, most.current === 0 ? wantedCount + headroom : wantedCount);
   const wanted = slotsOf(first, last, most.current);
   const [stepped, setStepped] = useState<RowSlots>(wanted);
   if (stepped.length !== wanted.length) setStepped(wanted);
