@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { seen } from './reliability_support.ts';
 import { merchantPhone, resetSandbox, screenshot, sentCode, signInReply } from './support.ts';
 
 // The first screen is written into index.html: it paints, takes typing and taps before the entry
@@ -32,6 +33,13 @@ function consoleErrors(page: Page): string[] {
 }
 
 const phoneField = (page: Page) => page.getByLabel('请输入手机号');
+
+/** What the workbench draws with: its counters and banners, and the merchant record. */
+const firstRecords = [
+  '/blade-lumo/merchant/center/getHomeInfo',
+  '/blade-lumo/merchant/center/getMerchantInfo',
+  '/blade-lumo/merchant/merchantSnapshot/isExistApply',
+];
 
 test('the written sign-in page keeps the phone typed and sends the code tapped before its script', async ({
   page,
@@ -101,4 +109,26 @@ test('a start with a stored session never shows the sign-in page', async ({ page
     false,
   );
   await screenshot(page, 'first-screen-stored-session');
+});
+
+test("a stored session's first records are asked for before the script runs, each once", async ({
+  page,
+  request,
+}) => {
+  const reply = (await signInReply(request)) as { access_token: string };
+  await page.addInitScript((login) => {
+    localStorage.setItem('CapacitorStorage.sp_key_token', login.access_token);
+    localStorage.setItem('CapacitorStorage.sp_key_login_info', JSON.stringify(login));
+  }, reply);
+  const release = await holdEntryScript(page);
+  const banner = page.waitForRequest(/\/storage\/banner\//);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  for (const path of firstRecords) await expect.poll(() => seen(request, path)).toBe(1);
+  await banner;
+  release();
+  await expect(page.locator('img[src*="/storage/banner/"]').first()).toBeVisible();
+  await expect(page.getByText('工作台').first()).toBeVisible();
+  // The app took those replies instead of asking again.
+  await expect.poll(() => seen(request, '/blade-lumo/merchant/center/getUpdateInfo')).toBe(1);
+  for (const path of firstRecords) expect(await seen(request, path)).toBe(1);
 });

@@ -7,6 +7,7 @@ import { loadToast } from './utils/common_utils.ts';
 import { loadHttpClient } from './utils/http_util.ts';
 import { settings } from './utils/settings.ts';
 import { UserUtils } from './utils/user_utils.ts';
+import { whenIdle } from './utils/when_idle.ts';
 import { VKSpUtil } from './vexo_kit/utils/vk_sp_util.ts';
 
 async function mountTestPageIfAsked(container: HTMLElement): Promise<boolean> {
@@ -88,7 +89,7 @@ async function main(): Promise<void> {
   );
   MapSdk.setApiKey({ key: settings.mapKey }).catch(logFailure('map key'));
   startImBridge();
-  if (UserUtils.isLogin()) startConfigurationLoad();
+  if (UserUtils.isLogin()) whenIdle(startConfigurationLoad);
   if (import.meta.env.MODE === 'e2e') (await import('./test_pages/test_hooks.ts')).installTestHooks();
   // Requested beside the entry, so this waits for no more than the download under way.
   if (UserUtils.isLogin()) await loadSignedInShell().catch(logFailure('signed-in shell'));

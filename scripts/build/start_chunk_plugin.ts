@@ -1,7 +1,8 @@
 // Puts what a signed-in start imports statically (the shell, the home screen, the request layer and
-// every module they need that the entry does not already carry) into one chunk. Left to itself the
-// bundler splits that code into a score of small chunks shared with later screens, and a phone on a
-// mobile network pays a round trip for each before the workbench can draw.
+// every module they need that the entry does not already carry) into one chunk, its libraries into
+// another. Left to itself the bundler splits that code into a score of small chunks shared with
+// later screens, and a phone on a mobile network pays a round trip for each before the workbench
+// can draw.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
@@ -56,9 +57,10 @@ export function startChunkPlugin(chunk: StartChunk): Plugin {
     // keeps the bundler's own split.
     apply: (config, { command }) => command === 'build' && path.resolve(config.root ?? '.') === projectRoot,
     // Naming any chunk group turns off the bundler's folding of shared modules into the entry, so
-    // the entry's modules are named as a group of their own, React apart so that the two halves of
-    // the entry download side by side. The sets are closed under static imports (but for the
-    // entry's modules), so no group needs captured dependencies.
+    // the entry's modules are named as a group of their own. React stands apart from the entry's
+    // own code and the start's libraries from its own code: files of a like size download side by
+    // side. The sets are closed under static imports (but for the entry's modules), so no group
+    // needs captured dependencies.
     config: () => ({
       build: {
         rolldownOptions: {
@@ -72,7 +74,12 @@ export function startChunkPlugin(chunk: StartChunk): Plugin {
                   priority: 3,
                 },
                 { name: 'index', test: (id: string) => entryModules.has(id), priority: 2 },
-                { name: chunk.name, test: (id: string) => members.has(id), priority: 1 },
+                {
+                  name: `${chunk.name}_libraries`,
+                  test: (id: string) => members.has(id) && id.includes('/node_modules/'),
+                  priority: 1,
+                },
+                { name: chunk.name, test: (id: string) => members.has(id), priority: 0 },
               ],
             },
           },

@@ -103,6 +103,7 @@ export function firstScreenPlugin(signedInModules: string[]): Plugin {
         const page = await loadFirstScreen();
         let entry = '';
         const preloads: string[] = [];
+        const inlined: string[] = [];
         const written = html
           .replace(/<script type="module"[^>]*><\/script>\s*/g, (tag) => {
             entry = attribute(tag, 'src');
@@ -112,10 +113,13 @@ export function firstScreenPlugin(signedInModules: string[]): Plugin {
             preloads.push(attribute(tag, 'href'));
             return '';
           })
-          .replace(
-            /<link rel="stylesheet"[^>]*>/g,
-            (tag) => `<style>${cssOf(ctx, attribute(tag, 'href'))}</style>`,
-          )
+          // The disabled link fetches nothing; it tells the module loader the CSS is there, which
+          // it would otherwise fetch again with the first module that imports it.
+          .replace(/<link rel="stylesheet"[^>]*>/g, (tag) => {
+            const href = attribute(tag, 'href');
+            inlined.push(href);
+            return `<style>${cssOf(ctx, href)}</style><link rel="stylesheet" href="${href}" disabled>`;
+          })
           // Until the script after it runs, a page chosen away is not drawn.
           .replace(
             '</title>',
@@ -124,7 +128,7 @@ export function firstScreenPlugin(signedInModules: string[]): Plugin {
           .replace(
             '<div id="root"></div>',
             () =>
-              `<div id="root">${page.renderFirstScreen()}</div>\n    <script>${page.startScript(entry, preloads, signedInPreloads(ctx, base, signedInModules, [entry, ...preloads]))}</script>`,
+              `<div id="root">${page.renderFirstScreen()}</div>\n    <script>${page.startScript(entry, preloads, signedInPreloads(ctx, base, signedInModules, [entry, ...preloads, ...inlined]))}</script>`,
           );
         if (entry === '') throw new Error('first screen: the built page has no entry script');
         return written;

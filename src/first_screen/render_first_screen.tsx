@@ -3,8 +3,14 @@
 import { renderToString } from 'react-dom/server';
 import { AppRoot } from '../app_shells.tsx';
 import { loginFieldLabels } from '../features/admittance/login_first_screen.ts';
+import { existApplyPath, merchantInfoPath } from '../provider/provider_merchant_info.ts';
+import { homeInfoPath } from '../provider/provider_workbench.ts';
+import { storedPrefixKey } from '../utils/common_utils.ts';
+import { CONNECT_TIMEOUT_MS } from '../utils/http_util.ts';
+import { settings } from '../utils/settings.ts';
 import { sessionKeys } from '../utils/user_utils.ts';
 import { chooseFirstScreen, type FirstScreenBoot, startFirstScreen } from './boot.ts';
+import { type EarlyRequestBoot, startEarlyRequests } from './early_requests.ts';
 
 // A loader that keeps function names (tsx, esbuild's keepNames) wraps the functions in a `__name`
 // helper of its own, which the page lacks: the written script brings a stand-in.
@@ -18,12 +24,28 @@ export function renderFirstScreen(): string {
   return renderToString(<AppRoot />);
 }
 
+const earlyRequests: EarlyRequestBoot = {
+  tokenKey: webStoreKey(sessionKeys.token),
+  // Addresses that default to the page's own origin are left for the page to fill in.
+  apiBase: settings.isLocalSandbox ? null : settings.apiBaseUrl,
+  clientCredential: settings.clientCredential,
+  connectTimeoutMs: CONNECT_TIMEOUT_MS,
+  // The workbench's counters and banners, and the merchant record its gates read.
+  paths: [homeInfoPath, merchantInfoPath, existApplyPath],
+  bannerPath: homeInfoPath,
+  prefixKey: webStoreKey(storedPrefixKey),
+  defaultPrefix: import.meta.env.VITE_STORAGE_PREFIX ? settings.defaultStoragePrefix : null,
+};
+
 /** The head's script: chooses the first screen from the stored session. */
 export function chooseScript(): string {
   return inline(chooseFirstScreen, webStoreKey(sessionKeys.token));
 }
 
-/** The script after the written page; the addresses are the built files'. */
+/**
+ * The script after the written page, then the first records of a signed-in start; the addresses are
+ * the built files'.
+ */
 export function startScript(entry: string, preloads: string[], signedInPreloads: string[]): string {
   const boot: FirstScreenBoot = {
     entry,
@@ -32,5 +54,5 @@ export function startScript(entry: string, preloads: string[], signedInPreloads:
     phoneKey: webStoreKey(sessionKeys.loginPhone),
     phoneLabel: loginFieldLabels.phone,
   };
-  return inline(startFirstScreen, boot);
+  return `${inline(startFirstScreen, boot)};${inline(startEarlyRequests, earlyRequests)}`;
 }

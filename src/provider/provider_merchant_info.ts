@@ -5,9 +5,9 @@ import { UserUtils } from '../utils/user_utils.ts';
 import { VKTextUtil } from '../vexo_kit/utils/vk_text_util.ts';
 import { BaseProvider } from './provider_base.ts';
 
-const merchantInfoPath = '/blade-lumo/merchant/center/getMerchantInfo';
+export const merchantInfoPath = '/blade-lumo/merchant/center/getMerchantInfo';
 const applyInfoPath = '/blade-lumo/merchant/merchantSnapshot/getApplyInfo';
-const existApplyPath = '/blade-lumo/merchant/merchantSnapshot/isExistApply';
+export const existApplyPath = '/blade-lumo/merchant/merchantSnapshot/isExistApply';
 
 /** Counts the loads of one kind, so that only the newest load's answer is applied. */
 class LoadTurns {

@@ -5,7 +5,7 @@ import { EventBusUtils } from '../utils/event_bus_utils.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import { BaseProvider } from './provider_base.ts';
 
-const homeInfoPath = '/blade-lumo/merchant/center/getHomeInfo';
+export const homeInfoPath = '/blade-lumo/merchant/center/getHomeInfo';
 
 /** The workbench's three order counters; a missing or null counter reads 0. */
 export class HomeOrderCount {

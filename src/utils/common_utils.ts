@@ -25,7 +25,7 @@ const timePatterns: Readonly<Record<number, string>> = {
 const chinaMobile = /^1(?:3\d|4[579]|5[0-35-9]|66|7[0-35-8]|8\d|9\d)\d{8}$/;
 const email = /^[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
 
-const storedPrefixKey = 'sp_key_qiniu_prefix_info';
+export const storedPrefixKey = 'sp_key_qiniu_prefix_info';
 const enumTableKey = 'sp_key_all_enum';
 
 // When the toast on screen goes away; a long toast waits for it instead of replacing it.

@@ -6,6 +6,7 @@ import axios, {
   type AxiosInstance,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { takeEarlyReply } from '../first_screen/early_requests.ts';
 import { CusLogInterceptor } from './cus_log_interceptor.ts';
 import { CONNECT_TIMEOUT_MS } from './http_util.ts';
 import { decodeJson } from './json_decode.ts';
@@ -30,8 +31,11 @@ function decodeReply(data: unknown, headers: AxiosHeaders): unknown {
 }
 
 // fetch resolves once the reply's headers are in, so only the wait for a connection and the
-// server's first answer is bounded; reading the body has no time limit.
+// server's first answer is bounded; reading the body has no time limit. A reply the page's head
+// already asked for (with its own such bound) is taken instead of asking again.
 async function fetchWithConnectTimeout(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const early = takeEarlyReply(input, init);
+  if (early !== null) return early;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error('connect timeout')), CONNECT_TIMEOUT_MS);
   try {

@@ -228,3 +228,28 @@ describe('transport failures yield null', () => {
     }
   });
 });
+
+describe('a reply the page asked for before the script', () => {
+  const early = (body: Promise<Response>) => {
+    window.__earlyReplies = { [`${server.base}/blade-lumo/early`]: { auth: 'bearer tok-1', reply: body } };
+  };
+  const json = (text: string) => new Response(text, { headers: { 'Content-Type': 'application/json' } });
+
+  it('is taken once in place of a request, read as any reply', async () => {
+    layer.UserUtils.storeLoginInfo(layer.LoginInfoModel.fromJson({ access_token: 'tok-1' }));
+    early(Promise.resolve(json('{"code":200,"data":{"id":1550000000000000001}}')));
+    server.replyJson('/blade-lumo/early', '{"code":200,"data":{"id":2}}');
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/early' })).toEqual({ id: '1550000000000000001' });
+    expect(server.requests).toHaveLength(0);
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/early' })).toEqual({ id: 2 });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('that failed fails the request as a lost connection does', async () => {
+    layer.UserUtils.storeLoginInfo(layer.LoginInfoModel.fromJson({ access_token: 'tok-1' }));
+    early(Promise.reject(new TypeError('Failed to fetch')));
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/early' })).toBeNull();
+    expect(toasts()).toEqual(['网络请求异常，请重新尝试']);
+    expect(server.requests).toHaveLength(0);
+  });
+});

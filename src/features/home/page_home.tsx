@@ -1,5 +1,14 @@
 import { App } from '@capacitor/app';
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
 import { MainTabsProvider } from '../../provider/provider_main_tabs.ts';
 import { useAppProvider, useWatch } from '../../provider/use_provider.ts';
@@ -38,8 +47,11 @@ function buildTabPages(): readonly ReactNode[] {
 /** The four-tab home shell. */
 export function HomePage() {
   const navigator = useNavigator();
-  // Session expiry reaches the navigator through this.
-  CommonUtils.globalContext = navigator;
+  // Session expiry reaches the navigator through this; only a committed shell's navigator counts
+  // (a render may be thrown away).
+  useLayoutEffect(() => {
+    CommonUtils.globalContext = navigator;
+  }, [navigator]);
   const mainTabs = useWatch(useAppProvider(MainTabsProvider));
   // Pushes are heard (and spoken) from the start, before the message tab is first shown.
   useAppProvider(EventChannelProvider);

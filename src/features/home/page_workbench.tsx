@@ -16,6 +16,7 @@ import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { RepaintBoundaryKey } from '../../utils/image_save_utils.ts';
 import { fontSize, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
+import { whenIdle } from '../../utils/when_idle.ts';
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
@@ -167,7 +168,7 @@ function useFirstFrameCheck(navigator: VKNavigator, merchant: MerchantInfoProvid
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void APPUpdateUtils.checkAppUpdate(navigator);
+    whenIdle(() => void APPUpdateUtils.checkAppUpdate(navigator));
     requestAnimationFrame(() => {
       getMerchantInfo(navigator, merchant).catch((error: unknown) => console.error(error));
     });

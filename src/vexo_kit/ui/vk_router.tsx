@@ -1,6 +1,9 @@
 // The app's navigator: a stack of routes in one host. Covered routes stay mounted (only hidden) so
 // they keep their state; the Android back button and the browser's back pop the top route.
 import { App } from '@capacitor/app';
+// The plugin's browser half comes with this module: fetched at the first listener instead, it
+// would cost every start one more round trip.
+import '@capacitor/app/dist/esm/web.js';
 import {
   createContext,
   type ReactNode,
