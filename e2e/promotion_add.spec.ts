@@ -79,7 +79,14 @@ test('an offer is published through every check in order, as fen, times and join
     ['请选择正确的销售时间', () => chooseTime(page, '销售开始时间', 0)],
     ['请选择有效期开始时间', () => chooseTime(page, '有效期开始时间', 2)],
     ['请选择有效期结束时间', () => chooseTime(page, '有效期结束时间', 0)],
-    ['请选择正确的有效期时间', () => chooseTime(page, '有效期开始时间', 0)],
+    [
+      '请选择正确的有效期时间',
+      async () => {
+        await chooseTime(page, '有效期开始时间', 0);
+        // The end again after the start: the clock may pass a minute between the two choices.
+        await chooseTime(page, '有效期结束时间', 0);
+      },
+    ],
     ['请选择封面图片', async () => addPicture(page, 0, [await picture(page, 'cover.png', '#e53935')], true)],
     ['请选择轮播图片', async () => addPicture(page, 0, [await picture(page, 'banner.png', '#1e88e5')], true)],
     [
