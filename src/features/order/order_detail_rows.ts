@@ -1,5 +1,6 @@
 import type { OrderDetailModel } from '../../models/order_detail_model.ts';
 import type { OrderModel } from '../../models/order_model.ts';
+import { isDiallablePhone } from '../widgets/diallable_phone.ts';
 import { decimalText } from './decimal_text.ts';
 
 export type OrderInfoAction = 'dial' | 'navigate';
@@ -20,12 +21,10 @@ export function addressOf(order: OrderModel): string {
   return [order.address, order.doorplate].filter(isPresent).join('');
 }
 
-const phonePattern = /^\+?\d+(?:-\d+)*$/;
-
-/** The number to dial: digits with an optional leading "+" and "-" separators; null for anything else. */
+/** The number to dial, trimmed; null for anything the dialler would not take. */
 export function dialablePhone(phone: string | null | undefined): string | null {
   const trimmed = phone?.trim() ?? '';
-  return phonePattern.test(trimmed) ? trimmed : null;
+  return isDiallablePhone(trimmed) ? trimmed : null;
 }
 
 export function orderInfoRows(order: OrderModel): OrderInfoRow[] {
