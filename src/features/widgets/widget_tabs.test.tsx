@@ -89,21 +89,25 @@ describe('useTabFlick', () => {
     expect(selectedTab()).toBe(expected);
   });
 
-  it('leaves a slow move alone where flicks must be quick', () => {
-    render(<Tabs maxDurationMs={300} />);
+  it.each([
+    {
+      case: 'leaves a slow move alone where flicks must be quick',
+      props: { maxDurationMs: 300 },
+      ignored: [-80, 600],
+      taken: [-80, 200],
+    },
+    {
+      case: 'asks a longer travel where the page sets one',
+      props: { minDistance: 60 },
+      ignored: [-55, 100],
+      taken: [-65, 100],
+    },
+  ])('$case', ({ props, ignored, taken }) => {
+    render(<Tabs {...props} />);
     const pages = screen.getByRole('tabpanel').parentElement as HTMLElement;
-    flick(pages, -80, 0, 600);
+    flick(pages, ignored[0], 0, ignored[1]);
     expect(selectedTab()).toBe('已入驻');
-    flick(pages, -80, 0, 200);
-    expect(selectedTab()).toBe('审核中');
-  });
-
-  it('asks a longer travel where the page sets one', () => {
-    render(<Tabs minDistance={60} />);
-    const pages = screen.getByRole('tabpanel').parentElement as HTMLElement;
-    flick(pages, -55, 0, 100);
-    expect(selectedTab()).toBe('已入驻');
-    flick(pages, -65, 0, 100);
+    flick(pages, taken[0], 0, taken[1]);
     expect(selectedTab()).toBe('审核中');
   });
 });
