@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ModuleGraph, startModules } from './start_chunk_plugin.ts';
+import { type ModuleGraph, startModules, staticClosure } from './start_chunk_plugin.ts';
 
 function graphOf(imports: Record<string, string[]>): ModuleGraph {
   return { staticImportsOf: (id) => imports[id] ?? [] };
@@ -20,7 +20,7 @@ const graph = graphOf({
 
 describe('startModules', () => {
   it('takes what the start reaches and leaves what the entry already carries', () => {
-    const modules = startModules(graph, '/src/main.tsx', ['/src/shell.tsx']);
+    const modules = startModules(graph, staticClosure(graph, ['/src/main.tsx']), ['/src/shell.tsx']);
     expect([...modules].sort()).toEqual([
       '/node_modules/carousel/index.js',
       '/node_modules/spring/index.js',
@@ -31,13 +31,13 @@ describe('startModules', () => {
   });
 
   it('does not walk a library index that gathers dozens of parts', () => {
-    const modules = startModules(graph, '/src/main.tsx', ['/src/shell.tsx']);
+    const modules = startModules(graph, staticClosure(graph, ['/src/main.tsx']), ['/src/shell.tsx']);
     expect(modules.has('/node_modules/hooks/index.js')).toBe(false);
     expect(hooks.some((hook) => modules.has(hook))).toBe(false);
   });
 
   it('survives import cycles', () => {
     const cyclic = graphOf({ '/src/a.tsx': ['/src/b.tsx'], '/src/b.tsx': ['/src/a.tsx'] });
-    expect(startModules(cyclic, '/src/main.tsx', ['/src/a.tsx']).size).toBe(2);
+    expect(startModules(cyclic, new Set(), ['/src/a.tsx']).size).toBe(2);
   });
 });

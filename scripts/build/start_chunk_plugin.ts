@@ -4,10 +4,8 @@
 // later screens, and a phone on a mobile network pays a round trip for each before the workbench
 // can draw.
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+import { isAppBuild, projectRoot } from './app_build.ts';
 
 export interface StartChunk {
   /** The chunk's name in the built file names. */
@@ -43,9 +41,12 @@ export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set
 }
 
 /** The start's own modules: reachable from its roots and not already loaded with the entry. */
-export function startModules(graph: ModuleGraph, entry: string, roots: readonly string[]): Set<string> {
-  const withEntry = staticClosure(graph, [entry]);
-  return new Set([...staticClosure(graph, roots)].filter((id) => !withEntry.has(id)));
+export function startModules(
+  graph: ModuleGraph,
+  entryModules: ReadonlySet<string>,
+  roots: readonly string[],
+): Set<string> {
+  return new Set([...staticClosure(graph, roots)].filter((id) => !entryModules.has(id)));
 }
 
 export function startChunkPlugin(chunk: StartChunk): Plugin {
@@ -53,9 +54,7 @@ export function startChunkPlugin(chunk: StartChunk): Plugin {
   let members = new Set<string>();
   return {
     name: 'start-chunk',
-    // Only the app's own build: another page built with these settings (the benchmark's baseline)
-    // keeps the bundler's own split.
-    apply: (config, { command }) => command === 'build' && path.resolve(config.root ?? '.') === projectRoot,
+    apply: isAppBuild,
     // Naming any chunk group turns off the bundler's folding of shared modules into the entry, so
     // the entry's modules are named as a group of their own. React stands apart from the entry's
     // own code and the start's libraries from its own code: files of a like size download side by
@@ -90,7 +89,7 @@ export function startChunkPlugin(chunk: StartChunk): Plugin {
       const graph: ModuleGraph = { staticImportsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [] };
       const absolute = (file: string) => path.resolve(projectRoot, file);
       entryModules = staticClosure(graph, [absolute(chunk.entry)]);
-      members = startModules(graph, absolute(chunk.entry), chunk.roots.map(absolute));
+      members = startModules(graph, entryModules, chunk.roots.map(absolute));
     },
   };
 }

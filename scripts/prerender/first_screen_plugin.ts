@@ -5,12 +5,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { isAppBuild, projectRoot } from '../build/app_build.ts';
 import { svgIconsPlugin } from '../build/svg_icons_plugin.ts';
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const serverEntry = 'src/first_screen/render_first_screen.tsx';
 
 interface FirstScreenModule {
@@ -94,9 +94,7 @@ export function firstScreenPlugin(signedInModules: string[]): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    // Only the app's own page: a build of another page with these settings (the benchmark's
-    // baseline) is left as it is.
-    apply: (config, { command }) => command === 'build' && path.resolve(config.root ?? '.') === projectRoot,
+    apply: isAppBuild,
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {

@@ -31,8 +31,8 @@ function decodeReply(data: unknown, headers: AxiosHeaders): unknown {
 }
 
 // fetch resolves once the reply's headers are in, so only the wait for a connection and the
-// server's first answer is bounded; reading the body has no time limit. A reply the page's head
-// already asked for (with its own such bound) is taken instead of asking again.
+// server's first answer is bounded; reading the body has no time limit. A reply the page asked for
+// before this script ran (with its own such bound) is taken instead of asking again.
 async function fetchWithConnectTimeout(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const early = takeEarlyReply(input, init);
   if (early !== null) return early;
