@@ -8,6 +8,7 @@ import { loadHttpClient } from './utils/http_util.ts';
 import { settings } from './utils/settings.ts';
 import { UserUtils } from './utils/user_utils.ts';
 import { whenIdle } from './utils/when_idle.ts';
+import { preloadSpinLoading } from './vexo_kit/extensions/deferred_spin_loading.tsx';
 import { VKSpUtil } from './vexo_kit/utils/vk_sp_util.ts';
 
 async function mountTestPageIfAsked(container: HTMLElement): Promise<boolean> {
@@ -55,7 +56,7 @@ function preloadOnFirstInput(): void {
   const inputs = ['pointerdown', 'keydown', 'focusin'] as const;
   const preload = () => {
     for (const input of inputs) window.removeEventListener(input, preload, true);
-    for (const load of [loadHttpClient, loadToast, loadSignedInShell]) {
+    for (const load of [loadHttpClient, loadToast, preloadSpinLoading, loadSignedInShell]) {
       load().catch(logFailure('preload'));
     }
   };

@@ -1,5 +1,4 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import {
   forwardRef,
   type MutableRefObject,
@@ -12,6 +11,8 @@ import {
 } from 'react';
 import type { RefreshController } from './provider/provider_base_refresh.ts';
 import { useWatch } from './provider/use_provider.ts';
+import { DeferredCode, useDeferredCode } from './vexo_kit/extensions/deferred_code.ts';
+import { useKeptChildren } from './vexo_kit/extensions/kept_children.tsx';
 import { formatLocalDate } from './vexo_kit/utils/vk_date_util.ts';
 
 interface ClassicalColours {
@@ -32,6 +33,12 @@ export interface RyClassicalHeaderProps extends ClassicalColours {
   infoText?: string;
   showInfo?: boolean;
 }
+
+// The pull gesture's spring and gesture libraries load after the first screen is drawn; until
+// then the list shows without its pull header.
+const pullToRefresh = new DeferredCode(() =>
+  import('antd-mobile/es/components/pull-to-refresh').then((m) => m.default),
+);
 
 const defaultColours = {
   bgColor: 'transparent',
@@ -95,6 +102,8 @@ export function RyClassicalHeader({
 }: RyClassicalHeaderProps) {
   const [lastRefresh, setLastRefresh] = useState(() => new Date());
   const failed = useRef(false);
+  const kept = useKeptChildren(children);
+  const PullToRefresh = useDeferredCode(pullToRefresh);
 
   const refresh = async () => {
     failed.current = false;
@@ -125,9 +134,16 @@ export function RyClassicalHeader({
   );
 
   return (
-    <PullToRefresh onRefresh={refresh} renderText={renderText} headHeight={56} threshold={64}>
-      {children}
-    </PullToRefresh>
+    <>
+      {PullToRefresh === null ? (
+        <div>{kept.slot}</div>
+      ) : (
+        <PullToRefresh onRefresh={refresh} renderText={renderText} headHeight={56} threshold={64}>
+          {kept.slot}
+        </PullToRefresh>
+      )}
+      {kept.portal}
+    </>
   );
 }
 

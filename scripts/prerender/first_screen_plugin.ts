@@ -83,6 +83,13 @@ function signedInPreloads(
     .filter((href) => !requested.includes(href));
 }
 
+/** The icon a link names, from the public folder, as a data address. */
+function inlinedIcon(tag: string): string {
+  const href = attribute(tag, 'href');
+  const svg = fs.readFileSync(path.join(projectRoot, 'public', href), 'utf8');
+  return `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+}
+
 /**
  * `signedInModules` are what a signed-in start imports, one after another, before it draws; they
  * are requested with the entry.
@@ -118,6 +125,8 @@ export function firstScreenPlugin(signedInModules: string[]): Plugin {
             inlined.push(href);
             return `<style>${cssOf(ctx, href)}</style><link rel="stylesheet" href="${href}" disabled>`;
           })
+          // The page's icon too: one request fewer beside those of the page's own files.
+          .replace(/<link rel="icon"[^>]*>/, (tag) => tag.replace(/href="[^"]*"/, `href="${inlinedIcon(tag)}"`))
           // Until the script after it runs, a page chosen away is not drawn.
           .replace(
             '</title>',

@@ -1,13 +1,10 @@
-import Swiper from 'antd-mobile/es/components/swiper';
 import type { CSSProperties } from 'react';
-import imgLargeLogo from '../../assets/images/img_large_logo.svg';
-import type { HomeBannerModel } from '../../models/home_banner_model.ts';
 import type { HomeOrderCount } from '../../provider/provider_workbench.ts';
 import { fontSize, size } from '../../utils/screen_adapt_utils.ts';
+import { DeferredCode, useDeferredCode } from '../../vexo_kit/extensions/deferred_code.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { IconAndTitleButton, TextAndTitleButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
-import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
 import { type InlineIcon, inlineIcon } from '../widgets/inline_icon.tsx';
 import IcAdd from './images/ic_home_add.svg?react';
 import IcAnalysis from './images/ic_home_m_analysis.svg?react';
@@ -21,6 +18,7 @@ import icPoster from './images/ic_home_poster.svg';
 import icPreferential from './images/ic_home_preferential.svg';
 import IcScan from './images/ic_home_scan.svg?react';
 import IcShare from './images/ic_home_share.svg?react';
+import { BannerFirstSlide, type BannerProps } from './workbench_banner_slide.tsx';
 
 // The workbench's sections; every tap is the page's to decide. Sizes are design units.
 
@@ -87,39 +85,21 @@ export function WorkbenchHeader({
   );
 }
 
-export function WorkbenchBanner({
-  banners,
-  playing,
-  onTap,
-}: {
-  banners: readonly HomeBannerModel[];
-  /** Whether the slides turn by themselves: not while the workbench is hidden behind another tab. */
-  playing: boolean;
-  onTap: (banner: HomeBannerModel) => void;
-}) {
+const bannerSwiper = new DeferredCode(() =>
+  import('./workbench_banner_swiper.tsx').then((m) => m.BannerSwiper),
+);
+
+export function WorkbenchBanner({ banners, playing, onTap }: BannerProps) {
+  // The carousel's spring and gesture libraries load after the first screen; its first slide stands in.
+  const BannerSwiper = useDeferredCode(bannerSwiper);
   if (banners.length === 0) return null;
-  const radius = size(20);
   return (
     <div style={{ background: '#FFFFFF', padding: `0 ${size(32)}px ${size(32)}px` }}>
-      <Swiper
-        key={banners.length}
-        autoplay={playing}
-        loop
-        style={{ height: size(300), borderRadius: radius, '--border-radius': `${radius}px` } as CSSProperties}
-      >
-        {banners.map((banner, index) => (
-          <Swiper.Item key={banner.carouselId ?? index} onClick={() => onTap(banner)}>
-            <VKNetworkImage
-              url={banner.imageUrl}
-              height={size(300)}
-              fit="cover"
-              borderRadius={radius}
-              placeholderImagePath={imgLargeLogo}
-              errorImagePath={imgLargeLogo}
-            />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {BannerSwiper === null ? (
+        <BannerFirstSlide banners={banners} onTap={onTap} />
+      ) : (
+        <BannerSwiper banners={banners} playing={playing} onTap={onTap} />
+      )}
     </div>
   );
 }

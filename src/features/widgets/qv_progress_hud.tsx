@@ -1,5 +1,5 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import type { CSSProperties } from 'react';
+import { DeferredSpinLoading } from '../../vexo_kit/extensions/deferred_spin_loading.tsx';
 import { overlayLayerOf, type VKOverlayHandle } from '../../vexo_kit/ui/vk_overlay_layer.tsx';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 
@@ -64,7 +64,7 @@ function HudLayer({ hud }: { hud: Hud }) {
       {hud.message === null ? (
         <div style={styles.spinnerBox} role="status">
           <div style={styles.spinner}>
-            <SpinLoading style={{ '--size': '40px' }} />
+            <DeferredSpinLoading size={40} />
           </div>
           <div style={styles.loadingText}>{LOADING_TEXT}</div>
         </div>

@@ -1,11 +1,10 @@
 // The spinning activity indicator, sized by its radius.
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import type { CSSProperties } from 'react';
+import { DeferredSpinLoading } from './deferred_spin_loading.tsx';
 
 export function ActivityIndicator({ radius }: { radius: number }) {
   return (
     <span role="status" aria-label="加载中" style={{ display: 'inline-flex' }}>
-      <SpinLoading color="#999999" style={{ '--size': `${radius * 2}px` } as CSSProperties} />
+      <DeferredSpinLoading color="#999999" size={radius * 2} />
     </span>
   );
 }

@@ -1,0 +1,50 @@
+import type { CSSProperties } from 'react';
+import imgLargeLogo from '../../assets/images/img_large_logo.svg';
+import type { HomeBannerModel } from '../../models/home_banner_model.ts';
+import { size } from '../../utils/screen_adapt_utils.ts';
+import { TapArea } from '../../vexo_kit/extensions/tap_targets.tsx';
+import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
+
+export interface BannerProps {
+  banners: readonly HomeBannerModel[];
+  /** Whether the slides turn by themselves: not while the workbench is hidden behind another tab. */
+  playing: boolean;
+  onTap: (banner: HomeBannerModel) => void;
+}
+
+const radius = () => size(20);
+const height = () => size(300);
+
+/** The carousel's box: its height and rounded corners. */
+export function bannerFrame(): CSSProperties {
+  return {
+    height: height(),
+    borderRadius: radius(),
+    overflow: 'hidden',
+    '--border-radius': `${radius()}px`,
+  } as CSSProperties;
+}
+
+export function BannerImage({ banner }: { banner: HomeBannerModel }) {
+  return (
+    <VKNetworkImage
+      url={banner.imageUrl}
+      height={height()}
+      fit="cover"
+      borderRadius={radius()}
+      placeholderImagePath={imgLargeLogo}
+      errorImagePath={imgLargeLogo}
+    />
+  );
+}
+
+/** What the carousel shows before it turns: its first slide, tappable as there. */
+export function BannerFirstSlide({ banners, onTap }: Pick<BannerProps, 'banners' | 'onTap'>) {
+  const first = banners[0];
+  if (first === undefined) return null;
+  return (
+    <TapArea onTap={() => onTap(first)} style={{ ...bannerFrame(), width: '100%' }}>
+      <BannerImage banner={first} />
+    </TapArea>
+  );
+}
