@@ -126,7 +126,9 @@ export function firstScreenPlugin(signedInModules: string[]): Plugin {
             return `<style>${cssOf(ctx, href)}</style><link rel="stylesheet" href="${href}" disabled>`;
           })
           // The page's icon too: one request fewer beside those of the page's own files.
-          .replace(/<link rel="icon"[^>]*>/, (tag) => tag.replace(/href="[^"]*"/, `href="${inlinedIcon(tag)}"`))
+          .replace(/<link rel="icon"[^>]*>/, (tag) =>
+            tag.replace(/href="[^"]*"/, `href="${inlinedIcon(tag)}"`),
+          )
           // Until the script after it runs, a page chosen away is not drawn.
           .replace(
             '</title>',
