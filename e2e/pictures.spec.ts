@@ -131,8 +131,12 @@ test('two pictures, one cropped and dragged first, upload with their keys in dis
   await page.getByRole('img', { name: '已上传2' }).click();
   await expect(page.getByText('2/2')).toBeVisible();
   await screenshot(page, 'pictures-viewer');
-  await touchDrag(page, { x: 60, y: 420 }, { x: 340, y: 420 }, 0);
-  await expect(page.getByText('1/2')).toBeVisible();
+  // The viewer takes swipes once it has settled after opening: a swipe too early is tried again
+  // (on the first picture a swipe back changes nothing).
+  await expect(async () => {
+    await touchDrag(page, { x: 60, y: 420 }, { x: 340, y: 420 }, 0);
+    await expect(page.getByText('1/2')).toBeVisible({ timeout: 2000 });
+  }).toPass();
   // Past the first picture there is nothing: no wrap-around, and the viewer stays open.
   await page.waitForTimeout(500);
   await touchDrag(page, { x: 60, y: 420 }, { x: 340, y: 420 }, 0);

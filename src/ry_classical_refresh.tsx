@@ -136,6 +136,7 @@ export function RyClassicalHeader({
   return (
     <>
       {PullToRefresh === null ? (
+        // A block, as the loaded frame's own, so the list lays out the same in both.
         <div>{kept.slot}</div>
       ) : (
         <PullToRefresh onRefresh={refresh} renderText={renderText} headHeight={56} threshold={64}>
