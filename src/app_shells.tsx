@@ -2,18 +2,16 @@ import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { LoginPage } from './features/admittance/page_login.tsx';
 import { SignInGate } from './features/admittance/sign_in_gate.ts';
 import { AppTheme } from './res/app_theme.tsx';
+import { DeferredCode } from './utils/deferred_code.ts';
 import { UserUtils } from './utils/user_utils.ts';
 import { VKNavigatorHost } from './vexo_kit/ui/vk_router.tsx';
 
-type SignedInShellModule = typeof import('./signed_in_shell.tsx');
-
-let loadedShell: SignedInShellModule | null = null;
-
 // The signed-in shell, its holders and its screens load only once a merchant is signed in (or
 // when the sign-in page preloads them at the first input).
-export async function loadSignedInShell(): Promise<SignedInShellModule> {
-  loadedShell = await import('./signed_in_shell.tsx');
-  return loadedShell;
+const signedInShell = new DeferredCode(() => import('./signed_in_shell.tsx'));
+
+export function loadSignedInShell(): Promise<typeof import('./signed_in_shell.tsx')> {
+  return signedInShell.load();
 }
 
 const LazyMyApp = lazy(() => loadSignedInShell().then((m) => ({ default: m.MyApp })));
@@ -23,7 +21,8 @@ const LazyMyApp = lazy(() => loadSignedInShell().then((m) => ({ default: m.MyApp
  * fallback throttle, a visible delay on a signed-in start.
  */
 function SignedInShell() {
-  if (loadedShell !== null) return <loadedShell.MyApp />;
+  const loaded = signedInShell.loaded;
+  if (loaded !== null) return <loaded.MyApp />;
   return (
     <Suspense fallback={null}>
       <LazyMyApp />

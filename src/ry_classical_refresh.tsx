@@ -11,8 +11,9 @@ import {
 } from 'react';
 import type { RefreshController } from './provider/provider_base_refresh.ts';
 import { useWatch } from './provider/use_provider.ts';
-import { DeferredCode, useDeferredCode } from './vexo_kit/extensions/deferred_code.ts';
+import { DeferredCode } from './utils/deferred_code.ts';
 import { useKeptChildren } from './vexo_kit/extensions/kept_children.tsx';
+import { useDeferredCode } from './vexo_kit/extensions/use_deferred_code.ts';
 import { formatLocalDate } from './vexo_kit/utils/vk_date_util.ts';
 
 interface ClassicalColours {

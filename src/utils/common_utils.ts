@@ -8,6 +8,7 @@ import { VKSpUtil } from '../vexo_kit/utils/vk_sp_util.ts';
 import { VKTextUtil } from '../vexo_kit/utils/vk_text_util.ts';
 import { CusCache } from './cus_cache.ts';
 import { debugLog } from './cus_log_interceptor.ts';
+import { DeferredCode } from './deferred_code.ts';
 import { ScreenAdaptUtils } from './screen_adapt_utils.ts';
 import { settings } from './settings.ts';
 
@@ -35,29 +36,19 @@ type ToastApi = typeof import('antd-mobile/es/components/toast').default;
 
 // The toast and its animation library are not needed to draw the first screen. Until they have
 // loaded, calls queue in order behind the load.
-let toastApi: ToastApi | null = null;
-let toastLoad: Promise<ToastApi> | null = null;
+const toastCode = new DeferredCode(() => import('antd-mobile/es/components/toast').then((m) => m.default));
 
 /** Starts loading the toast, once; a failed load is tried again by the next toast. */
 export function loadToast(): Promise<ToastApi> {
-  toastLoad ??= import('antd-mobile/es/components/toast').then(
-    (module) => {
-      toastApi = module.default;
-      return toastApi;
-    },
-    (failure: unknown) => {
-      toastLoad = null;
-      throw failure;
-    },
-  );
-  return toastLoad;
+  return toastCode.load();
 }
 
 let queuedToastCalls = 0;
 
 function withToast(use: (toast: ToastApi) => void): void {
-  if (toastApi !== null && queuedToastCalls === 0) {
-    use(toastApi);
+  const toast = toastCode.loaded;
+  if (toast !== null && queuedToastCalls === 0) {
+    use(toast);
     return;
   }
   queuedToastCalls += 1;

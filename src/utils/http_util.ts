@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { QvProgressHud } from '../features/widgets/qv_progress_hud.tsx';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 import { CommonUtils } from './common_utils.ts';
+import { DeferredCode } from './deferred_code.ts';
 import { DroppedReplyError, ResponseLock } from './response_lock.ts';
 
 export const CONNECT_TIMEOUT_MS = 15000;
@@ -24,15 +25,11 @@ export interface PostArgs extends GetArgs {
 
 // The client and its interceptors are not needed to draw the first screen: they load on the first
 // request (or earlier, when the sign-in page preloads them at the first input).
-let clientModule: Promise<HttpClientModule> | null = null;
+const clientCode = new DeferredCode<HttpClientModule>(() => import('./http_client.ts'));
 
 /** Starts loading the HTTP client, once; a failed load is tried again by the next request. */
 export function loadHttpClient(): Promise<HttpClientModule> {
-  clientModule ??= import('./http_client.ts').catch((failure: unknown) => {
-    clientModule = null;
-    throw failure;
-  });
-  return clientModule;
+  return clientCode.load();
 }
 
 /** The result a caller gets from a reply that reached it (see the result convention). */

@@ -17,11 +17,12 @@ const height = () => size(300);
 
 /** The carousel's box: its height and rounded corners. */
 export function bannerFrame(): CSSProperties {
+  const corner = radius();
   return {
     height: height(),
-    borderRadius: radius(),
+    borderRadius: corner,
     overflow: 'hidden',
-    '--border-radius': `${radius()}px`,
+    '--border-radius': `${corner}px`,
   } as CSSProperties;
 }
 

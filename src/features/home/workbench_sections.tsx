@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import type { HomeOrderCount } from '../../provider/provider_workbench.ts';
+import { DeferredCode } from '../../utils/deferred_code.ts';
 import { fontSize, size } from '../../utils/screen_adapt_utils.ts';
-import { DeferredCode, useDeferredCode } from '../../vexo_kit/extensions/deferred_code.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
+import { useDeferredCode } from '../../vexo_kit/extensions/use_deferred_code.ts';
 import { IconAndTitleButton, TextAndTitleButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
 import { type InlineIcon, inlineIcon } from '../widgets/inline_icon.tsx';

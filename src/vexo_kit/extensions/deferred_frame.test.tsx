@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { DeferredCode, useDeferredCode } from './deferred_code.ts';
+import { DeferredCode } from '../../utils/deferred_code.ts';
 import { useKeptChildren } from './kept_children.tsx';
+import { useDeferredCode } from './use_deferred_code.ts';
 
 function LoadedFrame({ children }: { children: ReactNode }) {
   return <section aria-label="loaded frame">{children}</section>;

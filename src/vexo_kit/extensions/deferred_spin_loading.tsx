@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { DeferredCode, useDeferredCode } from './deferred_code.ts';
+import { DeferredCode } from '../../utils/deferred_code.ts';
+import { useDeferredCode } from './use_deferred_code.ts';
 
 /**
  * The kit's spinner animates with a spring library that no first screen needs otherwise: it loads
@@ -9,7 +10,7 @@ const spinLoading = new DeferredCode(() =>
   import('antd-mobile/es/components/spin-loading').then((m) => m.default),
 );
 
-export const preloadSpinLoading = () => spinLoading.preload();
+export const preloadSpinLoading = () => spinLoading.load();
 
 export function DeferredSpinLoading({ size, color }: { size: number; color?: string }) {
   const SpinLoading = useDeferredCode(spinLoading);
