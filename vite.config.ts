@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { startChunkPlugin } from './scripts/build/start_chunk_plugin.ts';
 import { svgIconsPlugin } from './scripts/build/svg_icons_plugin.ts';
 import { firstScreenPlugin } from './scripts/prerender/first_screen_plugin.ts';
@@ -17,6 +18,9 @@ export default defineConfig(({ mode }) => ({
     svgIconsPlugin(),
     startChunkPlugin({ name: 'signed_in_start', entry: 'src/main.tsx', roots: signedInStart }),
     firstScreenPlugin(signedInStart),
+    // Brotli copies at its best quality beside the files, for a server to send as they are: about an
+    // eighth fewer bytes than compressing each reply on the fly.
+    compression({ algorithms: [defineAlgorithm('brotliCompress')], threshold: 1024, logLevel: 'silent' }),
   ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -132,3 +132,26 @@ test("a stored session's first records are asked for before the script runs, eac
   await expect.poll(() => seen(request, '/blade-lumo/merchant/center/getUpdateInfo')).toBe(1);
   for (const path of firstRecords) expect(await seen(request, path)).toBe(1);
 });
+
+test("the banner's carousel is asked for only once its first picture is shown, and takes its place", async ({
+  page,
+  request,
+}) => {
+  const reply = (await signInReply(request)) as { access_token: string };
+  await page.addInitScript((login) => {
+    localStorage.setItem('CapacitorStorage.sp_key_token', login.access_token);
+    localStorage.setItem('CapacitorStorage.sp_key_login_info', JSON.stringify(login));
+  }, reply);
+  const order: string[] = [];
+  page.on('requestfinished', (asked) => {
+    if (asked.url().includes('/storage/banner/')) order.push('picture');
+  });
+  page.on('request', (asked) => {
+    if (/\/assets\/workbench_banner_swiper-[^/]+\.js$/.test(asked.url())) order.push('carousel');
+  });
+  await page.goto('/');
+  await expect(page.locator('.adm-swiper')).toBeVisible();
+  expect(order.indexOf('picture')).toBeGreaterThanOrEqual(0);
+  expect(order.indexOf('picture')).toBeLessThan(order.indexOf('carousel'));
+  await expect(page.locator('.adm-swiper img[src*="/storage/banner/"]').first()).toBeVisible();
+});

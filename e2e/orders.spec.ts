@@ -142,8 +142,6 @@ function todayStart(): string {
 
 /** Pulls the list down with a finger until it refreshes. */
 async function pullDown(page: Page, target: Locator): Promise<void> {
-  // The pull gesture's code loads after the list is drawn.
-  await expect(target.locator('.adm-pull-to-refresh')).toHaveCount(1);
   const box = await target.boundingBox();
   if (!box) throw new Error('list not on screen');
   const touch = await finger(page, box.x + box.width / 2);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import compression from 'compression';
 import express, { type Express } from 'express';
+import expressStaticGzip from 'express-static-gzip';
 import { controlsRouter } from './controls.ts';
 import { forceRouter } from './force.ts';
 import { loadApiRouters } from './routes/index.ts';
@@ -19,15 +20,23 @@ export async function createSandbox(options: SandboxOptions): Promise<Express> {
   app.use('/__test', controlsRouter());
   app.use(forceRouter());
   for (const router of await loadApiRouters()) app.use(router);
-  // The app's own files go out compressed, as a web server would send them; API replies stay as the
-  // routes write them (fault injection cuts them byte by byte).
-  const appFiles = compression();
-  app.use(appFiles, express.static(options.appDir, { index: false }));
+  // The app's own files go out compressed, as a web server would send them: the build's own brotli
+  // copies where a browser takes them, else compressed as they go. API replies stay as the routes
+  // write them (fault injection cuts them byte by byte).
+  const appFiles = expressStaticGzip(options.appDir, {
+    enableBrotli: true,
+    orderPreference: ['br'],
+    index: false,
+  });
+  app.use(compression(), appFiles);
   // Every other page address is the app itself.
-  app.get(/^(?!\/(blade-|__test|upload|storage|map)).*/, appFiles, (_req, res) => {
-    const indexFile = path.join(options.appDir, 'index.html');
-    if (fs.existsSync(indexFile)) res.sendFile(indexFile);
-    else res.status(404).send('The app is not built: run npm start.');
+  app.get(/^(?!\/(blade-|__test|upload|storage|map)).*/, (req, res, next) => {
+    if (!fs.existsSync(path.join(options.appDir, 'index.html'))) {
+      res.status(404).send('The app is not built: run npm start.');
+      return;
+    }
+    req.url = '/index.html';
+    appFiles(req, res, next);
   });
   return app;
 }

@@ -1,4 +1,3 @@
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import {
   forwardRef,
   type MutableRefObject,
@@ -11,9 +10,7 @@ import {
 } from 'react';
 import type { RefreshController } from './provider/provider_base_refresh.ts';
 import { useWatch } from './provider/use_provider.ts';
-import { DeferredCode } from './utils/deferred_code.ts';
-import { useKeptChildren } from './vexo_kit/extensions/kept_children.tsx';
-import { useDeferredCode } from './vexo_kit/extensions/use_deferred_code.ts';
+import { type PullStatus, PullToRefresh } from './vexo_kit/extensions/pull_to_refresh.tsx';
 import { formatLocalDate } from './vexo_kit/utils/vk_date_util.ts';
 
 interface ClassicalColours {
@@ -34,12 +31,6 @@ export interface RyClassicalHeaderProps extends ClassicalColours {
   infoText?: string;
   showInfo?: boolean;
 }
-
-// The pull gesture's spring and gesture libraries load after the first screen is drawn; until
-// then the list shows without its pull header.
-const pullToRefresh = new DeferredCode(() =>
-  import('antd-mobile/es/components/pull-to-refresh').then((m) => m.default),
-);
 
 const defaultColours = {
   bgColor: 'transparent',
@@ -86,7 +77,7 @@ const ClassicalStatus = forwardRef<HTMLDivElement, ClassicalStatusProps>(functio
   );
 });
 
-/** The app's pull-to-refresh list: antd-mobile's PullToRefresh with the classic texts and an info line. */
+/** The app's pull-to-refresh list: the kit's pull frame with the classic texts and an info line. */
 export function RyClassicalHeader({
   onRefresh,
   children,
@@ -103,8 +94,6 @@ export function RyClassicalHeader({
 }: RyClassicalHeaderProps) {
   const [lastRefresh, setLastRefresh] = useState(() => new Date());
   const failed = useRef(false);
-  const kept = useKeptChildren(children);
-  const PullToRefresh = useDeferredCode(pullToRefresh);
 
   const refresh = async () => {
     failed.current = false;
@@ -135,17 +124,9 @@ export function RyClassicalHeader({
   );
 
   return (
-    <>
-      {PullToRefresh === null ? (
-        // A block, as the loaded frame's own, so the list lays out the same in both.
-        <div>{kept.slot}</div>
-      ) : (
-        <PullToRefresh onRefresh={refresh} renderText={renderText} headHeight={56} threshold={64}>
-          {kept.slot}
-        </PullToRefresh>
-      )}
-      {kept.portal}
-    </>
+    <PullToRefresh onRefresh={refresh} renderText={renderText} headHeight={56} threshold={64}>
+      {children}
+    </PullToRefresh>
   );
 }
 

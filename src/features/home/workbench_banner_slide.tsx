@@ -26,10 +26,11 @@ export function bannerFrame(): CSSProperties {
   } as CSSProperties;
 }
 
-export function BannerImage({ banner }: { banner: HomeBannerModel }) {
+export function BannerImage({ banner, onSettled }: { banner: HomeBannerModel; onSettled?: () => void }) {
   return (
     <VKNetworkImage
       url={banner.imageUrl}
+      onSettled={onSettled}
       height={height()}
       fit="cover"
       borderRadius={radius()}
@@ -39,13 +40,18 @@ export function BannerImage({ banner }: { banner: HomeBannerModel }) {
   );
 }
 
+interface FirstSlideProps extends Pick<BannerProps, 'banners' | 'onTap'> {
+  /** Told once the slide's picture is shown or has failed. */
+  onSettled: () => void;
+}
+
 /** What the carousel shows before it turns: its first slide, tappable as there. */
-export function BannerFirstSlide({ banners, onTap }: Pick<BannerProps, 'banners' | 'onTap'>) {
+export function BannerFirstSlide({ banners, onTap, onSettled }: FirstSlideProps) {
   const first = banners[0];
   if (first === undefined) return null;
   return (
     <TapArea onTap={() => onTap(first)} style={{ ...bannerFrame(), width: '100%' }}>
-      <BannerImage banner={first} />
+      <BannerImage banner={first} onSettled={onSettled} />
     </TapArea>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type { HomeOrderCount } from '../../provider/provider_workbench.ts';
 import { DeferredCode } from '../../utils/deferred_code.ts';
 import { fontSize, size } from '../../utils/screen_adapt_utils.ts';
@@ -90,14 +90,20 @@ const bannerSwiper = new DeferredCode(() =>
   import('./workbench_banner_swiper.tsx').then((m) => m.BannerSwiper),
 );
 
+// Shorter than the carousel's first turn (3 s), long enough for the first picture to be on screen.
+const carouselLoadDelayMs = 500;
+
 export function WorkbenchBanner({ banners, playing, onTap }: BannerProps) {
-  // The carousel's spring and gesture libraries load after the first screen; its first slide stands in.
-  const BannerSwiper = useDeferredCode(bannerSwiper);
+  // The carousel's spring and gesture libraries load a moment after its first slide's picture is
+  // shown, never competing with it; that slide stands in meanwhile.
+  const [carouselWanted, setCarouselWanted] = useState(false);
+  const BannerSwiper = useDeferredCode(bannerSwiper, carouselWanted ? 'now' : 'later');
+  const wantCarousel = () => setTimeout(() => setCarouselWanted(true), carouselLoadDelayMs);
   if (banners.length === 0) return null;
   return (
     <div style={{ background: '#FFFFFF', padding: `0 ${size(32)}px ${size(32)}px` }}>
       {BannerSwiper === null ? (
-        <BannerFirstSlide banners={banners} onTap={onTap} />
+        <BannerFirstSlide banners={banners} onTap={onTap} onSettled={wantCarousel} />
       ) : (
         <BannerSwiper banners={banners} playing={playing} onTap={onTap} />
       )}

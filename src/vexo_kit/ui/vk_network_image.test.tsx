@@ -62,6 +62,23 @@ describe('VKNetworkImage', () => {
     expect(screen.getByAltText('加载失败')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a picture that loads', (img: HTMLImageElement) => fireEvent.load(img)],
+    ['a picture that fails', (img: HTMLImageElement) => fireEvent.error(img)],
+  ])('tells once that %s has settled, not while it loads', (_, settle) => {
+    const onSettled = vi.fn();
+    render(<VKNetworkImage url={picture} onSettled={onSettled} />);
+    expect(onSettled).not.toHaveBeenCalled();
+    settle(requested(picture) as HTMLImageElement);
+    expect(onSettled).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells at once that a missing picture has settled', () => {
+    const onSettled = vi.fn();
+    render(<VKNetworkImage url="" onSettled={onSettled} />);
+    expect(onSettled).toHaveBeenCalledTimes(1);
+  });
+
   it('starts over when given another address', () => {
     const { rerender } = render(<VKNetworkImage url={picture} />);
     fireEvent.error(requested(picture) as HTMLImageElement);

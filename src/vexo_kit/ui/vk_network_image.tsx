@@ -23,6 +23,8 @@ export interface VKNetworkImageProps {
   errorImagePath?: string;
   /** Told true when the picture starts loading and false when it fails. */
   imageCallback?: ((loading: boolean) => void) | null;
+  /** Told once the picture is shown or has failed; at once where there is no picture to load. */
+  onSettled?: () => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -30,6 +32,15 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 /** A record without a picture key yields the bare storage prefix: there is nothing to load. */
 function isMissingPicture(url: string | null | undefined): boolean {
   return url == null || url === '' || url === CommonUtils.getQiNiuPrefix();
+}
+
+/** Tells `onSettled` once `settled` holds in a committed drawing, not when a picture has only arrived. */
+function useSettled(settled: boolean, onSettled: (() => void) | undefined): void {
+  const latest = useRef(onSettled);
+  latest.current = onSettled;
+  useEffect(() => {
+    if (settled) latest.current?.();
+  }, [settled]);
 }
 
 function boxOf(width: number | null | undefined, height: number | null | undefined): CSSProperties {
@@ -57,10 +68,13 @@ export function VKNetworkImage({
   placeholderImagePath = '',
   errorImagePath = icDefaultAvatar,
   imageCallback,
+  onSettled,
 }: VKNetworkImageProps) {
   const box = boxOf(width, height);
+  const missing = isMissingPicture(url);
+  useSettled(missing, onSettled);
   // No spinner here: it would never stop, as nothing is loading.
-  if (isMissingPicture(url)) {
+  if (missing) {
     return <AssetPicture path={placeholderImagePath || imgPlaceholder} style={{ ...box, borderRadius }} />;
   }
   return (
@@ -86,6 +100,7 @@ export function VKNetworkImage({
         )
       }
       imageCallback={imageCallback}
+      onSettled={onSettled}
     />
   );
 }
@@ -99,10 +114,19 @@ interface LoadingPictureProps {
   loadingView: ReactNode;
   failedView: ReactNode;
   imageCallback?: ((loading: boolean) => void) | null;
+  onSettled?: () => void;
 }
 
 /** One load of one address: the loading view until it arrives, the failed view if it cannot. */
-function LoadingPicture({ url, box, fit, loadingView, failedView, imageCallback }: LoadingPictureProps) {
+function LoadingPicture({
+  url,
+  box,
+  fit,
+  loadingView,
+  failedView,
+  imageCallback,
+  onSettled,
+}: LoadingPictureProps) {
   const [state, setState] = useState<LoadState>('loading');
   const callback = useRef(imageCallback);
   callback.current = imageCallback;
@@ -110,6 +134,8 @@ function LoadingPicture({ url, box, fit, loadingView, failedView, imageCallback 
   useEffect(() => {
     callback.current?.(true);
   }, []);
+
+  useSettled(state !== 'loading', onSettled);
 
   function onError(): void {
     setState('failed');
