@@ -52,6 +52,19 @@ function cssOf(ctx: IndexHtmlTransformContext, href: string): string {
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
+/**
+ * Largest first: the first request goes out on the connection the page came by, the others wait
+ * for connections of their own, so the longest download starts soonest.
+ */
+function largestFirst(bundle: Bundle, base: string, hrefs: string[]): string[] {
+  const sizeOf = (href: string) => {
+    const file = bundle[href.slice(base.length)];
+    if (file === undefined) return 0;
+    return file.type === 'chunk' ? file.code.length : file.source.length;
+  };
+  return [...hrefs].sort((a, b) => sizeOf(b) - sizeOf(a));
+}
+
 /** The built files of `modules` and of everything they import statically, with their CSS. */
 function builtFilesOf(bundle: Bundle, modules: string[]): string[] {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
@@ -137,7 +150,7 @@ export function firstScreenPlugin(signedInModules: string[]): Plugin {
           .replace(
             '<div id="root"></div>',
             () =>
-              `<div id="root">${page.renderFirstScreen()}</div>\n    <script>${page.startScript(entry, preloads, signedInPreloads(ctx, base, signedInModules, [entry, ...preloads, ...inlined]))}</script>`,
+              `<div id="root">${page.renderFirstScreen()}</div>\n    <script>${page.startScript(entry, largestFirst(ctx.bundle ?? {}, base, preloads), signedInPreloads(ctx, base, signedInModules, [entry, ...preloads, ...inlined]))}</script>`,
           );
         if (entry === '') throw new Error('first screen: the built page has no entry script');
         return written;

@@ -95,9 +95,11 @@ const carouselLoadDelayMs = 500;
 
 export function WorkbenchBanner({ banners, playing, onTap }: BannerProps) {
   // The carousel's spring and gesture libraries load a moment after its first slide's picture is
-  // shown, never competing with it; that slide stands in meanwhile.
+  // shown, never competing with it, and only while the workbench is in view: building the carousel
+  // is a long task on a slow phone, not to fall into the scrolling of another tab. The first slide
+  // stands in meanwhile.
   const [carouselWanted, setCarouselWanted] = useState(false);
-  const BannerSwiper = useDeferredCode(bannerSwiper, carouselWanted ? 'now' : 'later');
+  const BannerSwiper = useDeferredCode(bannerSwiper, carouselWanted && playing ? 'now' : 'later');
   const wantCarousel = () => setTimeout(() => setCarouselWanted(true), carouselLoadDelayMs);
   if (banners.length === 0) return null;
   return (

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DeferredCode } from '../../utils/deferred_code.ts';
+import { whenIdle } from '../../utils/when_idle.ts';
 import { useDeferredCode } from './use_deferred_code.ts';
 
 function LoadedFrame({ children }: { children: ReactNode }) {
@@ -14,9 +15,10 @@ function DeferredPart({ code, children }: { code: DeferredCode<typeof LoadedFram
   return Frame === null ? <div data-testid="stand-in">{children}</div> : <Frame>{children}</Frame>;
 }
 
+/** Waits out the idle moment the part's load waits for, then that load. */
 async function flushIdle(): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise<void>((resolve) => whenIdle(() => setTimeout(resolve, 0)));
   });
 }
 
