@@ -213,6 +213,9 @@ test('the gates of 收钱 and 发布新品 in each store and payment state', asy
     } else await expect(toast(page, goodsToast)).toBeVisible();
     await expect(shown(page, '商家管理')).toBeVisible();
     await page.evaluate(() => window.localStorage.clear());
+    // Gone before the next reset: its start-up requests would meet that reset's signed-out sandbox
+    // and its sign-out would step back through history while the next start loads.
+    await page.goto('about:blank');
   }
 });
 

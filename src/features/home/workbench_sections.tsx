@@ -96,7 +96,7 @@ const carouselLoadDelayMs = 500;
 export function WorkbenchBanner({ banners, playing, onTap }: BannerProps) {
   // The carousel's spring and gesture libraries load a moment after its first slide's picture is
   // shown, never competing with it, and only while the workbench is in view: building the carousel
-  // is a long task on a slow phone, not to fall into the scrolling of another tab. The first slide
+  // is a long task on a slow phone, which must not land in another tab's scrolling. The first slide
   // stands in meanwhile.
   const [carouselWanted, setCarouselWanted] = useState(false);
   const BannerSwiper = useDeferredCode(bannerSwiper, carouselWanted && playing ? 'now' : 'later');
