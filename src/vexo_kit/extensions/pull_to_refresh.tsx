@@ -49,7 +49,6 @@ export function PullToRefresh({
   const frame = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<PullStatus>('pulling');
   const [head, setHead] = useState<Head>({ height: 0, following: false });
-  const busy = useRef(false);
   const pulled = useRef(0);
   const mounted = useRef(true);
   useEffect(
@@ -64,11 +63,9 @@ export function PullToRefresh({
     await sleep(settleMs);
     if (!mounted.current) return;
     setStatus('pulling');
-    busy.current = false;
   };
 
   const refresh = async () => {
-    busy.current = true;
     setHead({ height: headHeight, following: false });
     setStatus('refreshing');
     await onRefresh().catch((error: unknown) => console.debug(error));
@@ -79,7 +76,8 @@ export function PullToRefresh({
   };
 
   usePullGesture(frame, {
-    canPull: () => !busy.current,
+    // Not while a refresh runs or its completion still shows.
+    canPull: () => status === 'pulling' || status === 'canRelease',
     onPull: (distance) => {
       const height = resisted(distance, headHeight * 5);
       pulled.current = height;
