@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { seen } from './reliability_support.ts';
 import { merchantPhone, resetSandbox, screenshot, sentCode, signInReply } from './support.ts';
 
@@ -30,6 +30,15 @@ function consoleErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/** A merchant signed in before the page opens, as a start with a stored session finds it. */
+async function storeSession(page: Page, request: APIRequestContext): Promise<void> {
+  const reply = (await signInReply(request)) as { access_token: string };
+  await page.addInitScript((login) => {
+    localStorage.setItem('CapacitorStorage.sp_key_token', login.access_token);
+    localStorage.setItem('CapacitorStorage.sp_key_login_info', JSON.stringify(login));
+  }, reply);
 }
 
 const phoneField = (page: Page) => page.getByLabel('请输入手机号');
@@ -86,10 +95,8 @@ test('a code typed and "进入" tapped before the script sign the merchant in on
 });
 
 test('a start with a stored session never shows the sign-in page', async ({ page, request }) => {
-  const reply = (await signInReply(request)) as { access_token: string };
-  await page.addInitScript((login) => {
-    localStorage.setItem('CapacitorStorage.sp_key_token', login.access_token);
-    localStorage.setItem('CapacitorStorage.sp_key_login_info', JSON.stringify(login));
+  await storeSession(page, request);
+  await page.addInitScript(() => {
     // Every frame until the shell is up: was a sign-in button ever drawn?
     const watch = () => {
       const drawn = [...document.querySelectorAll('button')].some(
@@ -99,7 +106,7 @@ test('a start with a stored session never shows the sign-in page', async ({ page
       requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
-  }, reply);
+  });
   const release = await holdEntryScript(page);
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByRole('button', { name: '进入' })).toHaveCount(0);
@@ -115,11 +122,7 @@ test("a stored session's first records are asked for before the script runs, eac
   page,
   request,
 }) => {
-  const reply = (await signInReply(request)) as { access_token: string };
-  await page.addInitScript((login) => {
-    localStorage.setItem('CapacitorStorage.sp_key_token', login.access_token);
-    localStorage.setItem('CapacitorStorage.sp_key_login_info', JSON.stringify(login));
-  }, reply);
+  await storeSession(page, request);
   const release = await holdEntryScript(page);
   const banner = page.waitForRequest(/\/storage\/banner\//);
   await page.goto('/', { waitUntil: 'domcontentloaded' });
@@ -137,11 +140,7 @@ test("the banner's carousel is asked for only once its first picture is shown, a
   page,
   request,
 }) => {
-  const reply = (await signInReply(request)) as { access_token: string };
-  await page.addInitScript((login) => {
-    localStorage.setItem('CapacitorStorage.sp_key_token', login.access_token);
-    localStorage.setItem('CapacitorStorage.sp_key_login_info', JSON.stringify(login));
-  }, reply);
+  await storeSession(page, request);
   const order: string[] = [];
   page.on('requestfinished', (asked) => {
     if (asked.url().includes('/storage/banner/')) order.push('picture');
