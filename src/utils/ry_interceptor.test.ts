@@ -99,6 +99,29 @@ describe('session expiry', () => {
   });
 
   it.each([
+    ['while signed out', false],
+    ['in a session signed out since', true],
+  ])(
+    'an expiry reply to a request sent %s leaves the session begun before it arrives',
+    async (_, signedIn) => {
+      const { UserUtils, HttpUtil, LoginInfoModel } = layer;
+      if (signedIn) storeSession();
+      else UserUtils.clearAllUserInfo();
+      server.hold('/blade-lumo/update');
+      const stale = HttpUtil.get({ url: '/blade-lumo/update' });
+      await vi.waitFor(() => expect(server.heldCount('/blade-lumo/update')).toBe(1), patience);
+      UserUtils.clearAllUserInfo();
+      UserUtils.storeLoginInfo(LoginInfoModel.fromJson({ access_token: 'new-token' }));
+      server.releaseHeld('/blade-lumo/update', { body: { code: 401, msg: 'x' } });
+
+      expect(await stale).toBe(401);
+      expect(UserUtils.getToken()).toBe('new-token');
+      expect(toasts()).toEqual([]);
+      expect(imLogouts()).toBe(0);
+    },
+  );
+
+  it.each([
     ['after the new sign-in', false],
     ['while the sign-in request runs', true],
   ])('a late reply of the expired session %s is dropped silently', async (_, duringSignIn) => {

@@ -14,6 +14,8 @@ declare module 'axios' {
     isRyService?: boolean;
     /** The response-lock generation current when the request was sent. */
     generation?: number;
+    /** The session token the request was sent with, '' for none. */
+    sentToken?: string;
   }
 }
 
@@ -97,6 +99,7 @@ export class RyInterceptor implements HttpInterceptor {
     }
     config.headers.set('Authorization', `Basic ${settings.clientCredential}`);
     const token = UserUtils.getToken();
+    config.sentToken = token;
     if (token !== '') config.headers.set('Blade-Auth', `bearer ${token}`);
     else config.headers.delete('Blade-Auth');
     return config;
@@ -113,7 +116,10 @@ export class RyInterceptor implements HttpInterceptor {
     const { code, msg } = body;
     if (code === SUCCESS_CODE) return response;
     if (typeof code === 'number' && EXPIRY_CODES.has(code)) {
-      this._onExpiryReply(config.generation ?? this._lock.generation);
+      // The expiry is of the session the request was sent in: a session begun since stays.
+      if ((config.sentToken ?? '') === UserUtils.getToken()) {
+        this._onExpiryReply(config.generation ?? this._lock.generation);
+      }
       return response;
     }
     const silent = (config.url ?? '').includes(requestPaths.bankList);

@@ -1,4 +1,4 @@
-import { unstable_LowPriority, unstable_scheduleCallback } from 'scheduler';
+import { unstable_cancelCallback, unstable_LowPriority, unstable_scheduleCallback } from 'scheduler';
 
 // Start-up work the first screen does not draw with waits for the page to have loaded and settled
 // (its pictures on screen), then for its first idle moment, so it neither delays that screen nor
@@ -8,17 +8,36 @@ import { unstable_LowPriority, unstable_scheduleCallback } from 'scheduler';
 const settleMs = 500;
 const idleTimeoutMs = 3000;
 
-function afterLoad(task: () => void): void {
-  if (document.readyState === 'complete') task();
-  else window.addEventListener('load', task, { once: true });
+/** Calls off work not yet run: work of a screen must not outlive it. */
+export type CancelIdleWork = () => void;
+
+function nextIdleMoment(task: () => void): CancelIdleWork {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: idleTimeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
 }
 
-function nextIdleMoment(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: idleTimeoutMs });
-  else setTimeout(task, 0);
-}
-
-export function whenIdle(task: () => void): void {
-  const behindRendering = () => void unstable_scheduleCallback(unstable_LowPriority, () => task());
-  afterLoad(() => setTimeout(() => nextIdleMoment(behindRendering), settleMs));
+export function whenIdle(task: () => void): CancelIdleWork {
+  // Each step, once reached, puts in how to call off the next one.
+  let cancelStep: CancelIdleWork = () => {};
+  const behindRendering = () => {
+    const scheduled = unstable_scheduleCallback(unstable_LowPriority, () => task());
+    cancelStep = () => unstable_cancelCallback(scheduled);
+  };
+  const idle = () => {
+    cancelStep = nextIdleMoment(behindRendering);
+  };
+  const settled = () => {
+    const handle = setTimeout(idle, settleMs);
+    cancelStep = () => clearTimeout(handle);
+  };
+  if (document.readyState === 'complete') settled();
+  else {
+    window.addEventListener('load', settled, { once: true });
+    cancelStep = () => window.removeEventListener('load', settled);
+  }
+  return () => cancelStep();
 }

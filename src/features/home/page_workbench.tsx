@@ -1,4 +1,4 @@
-import { type CSSProperties, createRef, useEffect, useRef } from 'react';
+import { type CSSProperties, createRef, useEffect } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import { readModel } from '../../models/base_model.ts';
 import { OrderTabPageRefreshEvent1 } from '../../models/event_bus_models/refresh_events.ts';
@@ -162,16 +162,20 @@ export function WorkbenchPage() {
 
 const isLoaded = (merchant: MerchantInfoProvider) => merchant.merchantInfo.merchantId !== null;
 
-/** Once per workbench: the update check, then the merchant load and its prompt. */
+/**
+ * Once per workbench: the update check, then the merchant load and its prompt. Neither starts once
+ * the workbench is gone: sent after a sign-out, they would be of no session.
+ */
 function useFirstFrameCheck(navigator: VKNavigator, merchant: MerchantInfoProvider): void {
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    whenIdle(() => void APPUpdateUtils.checkAppUpdate(navigator));
-    requestAnimationFrame(() => {
+    const cancelUpdateCheck = whenIdle(() => void APPUpdateUtils.checkAppUpdate(navigator));
+    const frame = requestAnimationFrame(() => {
       getMerchantInfo(navigator, merchant).catch((error: unknown) => console.error(error));
     });
+    return () => {
+      cancelUpdateCheck();
+      cancelAnimationFrame(frame);
+    };
   }, [navigator, merchant]);
 }
 

@@ -26,9 +26,10 @@ export function useDeferredCode<T>(code: DeferredCode<T>, moment: LoadMoment = '
       );
     };
     if (moment === 'now') load();
-    else whenIdle(load);
+    const cancelLoad = moment === 'idle' ? whenIdle(load) : () => {};
     return () => {
       mounted = false;
+      cancelLoad();
     };
   }, [code, value, moment]);
   return value;
