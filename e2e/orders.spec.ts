@@ -95,8 +95,10 @@ async function seededOrders(request: APIRequestContext): Promise<SeededOrder[]> 
 }
 
 const list = (page: Page, index: number) => page.getByTestId(`order-list-${index}`);
-// The list holds only the cards near its view; it tells how many orders it has.
-const cards = (page: Page, index: number) => list(page, index).getByTestId('order-card');
+// The list holds only the cards near its view; it tells how many orders it has. A card left over
+// from rows scrolled away waits, hidden from assistive technology, until a row takes its place.
+const cards = (page: Page, index: number) =>
+  list(page, index).locator('[data-index]:not([aria-hidden="true"])').getByTestId('order-card');
 const expectOrders = (page: Page, index: number, count: number) =>
   expect(list(page, index).getByTestId('order-cards')).toHaveAttribute('data-count', String(count));
 const footer = (page: Page, index: number) => list(page, index).locator('.ry-footer');

@@ -19,10 +19,10 @@ function Scroller({ orders, onOpen }: { orders: OrderModel[]; onOpen: (order: Or
   );
 }
 
-const shownIds = () =>
-  screen
-    .queryAllByTestId('order-card')
-    .map((card) => within(card).getByText(/^16500000000000\d+$/).textContent);
+/** The cards in sight: a card left over from rows scrolled away waits, hidden from assistive technology, for its slot's next row. */
+const shownCards = () =>
+  screen.queryAllByTestId('order-card').filter((card) => card.closest('[aria-hidden="true"]') === null);
+const shownIds = () => shownCards().map((card) => within(card).getByText(/^16500000000000\d+$/).textContent);
 
 describe('OrderCardList', () => {
   it('holds only the cards near the view, from the first render, and tells how many orders it has', () => {
@@ -44,5 +44,30 @@ describe('OrderCardList', () => {
     fireEvent.click(screen.getAllByTestId('order-card')[1]);
     fireEvent.click(within(screen.getAllByTestId('order-card')[2]).getByRole('button', { name: '查看' }));
     expect(onOpen.mock.calls.map(([order]) => order)).toEqual([fresh[1], fresh[2]]);
+  });
+
+  it('a jump down shows the rows it lands on in the cards of the rows it left', async () => {
+    const orders = ordersNumbered(100);
+    // As on the order tab, the scroller is there before the orders come.
+    const { rerender } = render(<Scroller orders={[]} onOpen={() => {}} />);
+    rerender(<Scroller orders={orders} onOpen={() => {}} />);
+    const before = screen.getAllByTestId('order-card');
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 5000 });
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(shownIds()).not.toContain(orders[0].orderId));
+    // Rows come in a few a frame; once settled, the rows in view and beyond its edges are all there.
+    const firstShown = () => orders.findIndex((order) => order.orderId === shownIds()[0]);
+    await waitFor(() => {
+      expect(shownCards().length).toBeGreaterThanOrEqual(before.length);
+      expect(shownIds()).toEqual(
+        orders.slice(firstShown(), firstShown() + shownCards().length).map((order) => order.orderId),
+      );
+    });
+    // No card was taken down: the rows left behind lent theirs to rows of the jump, and a card not
+    // needed yet waits hidden.
+    const after = screen.getAllByTestId('order-card');
+    expect(before.every((card) => after.includes(card))).toBe(true);
+    expect(before.filter((card) => shownCards().includes(card)).length).toBeGreaterThan(before.length / 2);
   });
 });

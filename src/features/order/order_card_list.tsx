@@ -55,19 +55,26 @@ function cardHeight(
 /** A page that shifted on the server can repeat an order, so the key also holds the position. */
 const orderKey = (order: OrderModel | undefined, position: number) => `${order?.orderId ?? ''}-${position}`;
 
+/** A row in the document: where it is, and whether the list still wants it or it waits, out of the view, for its slot's next row. */
+interface ShownRow {
+  row: VirtualItem;
+  leftOver: boolean;
+}
+
 /** The rows in the document by slot, at their current places. */
-function useShownRows(virtualizer: CardVirtualizer): (VirtualItem | undefined)[] {
+function useShownRows(virtualizer: CardVirtualizer): (ShownRow | undefined)[] {
   const wanted = virtualizer.getVirtualItems();
+  const first = wanted[0]?.index ?? 0;
+  const last = wanted.at(-1)?.index ?? -1;
   const slots = useRowSlots(
-    {
-      first: wanted[0]?.index ?? 0,
-      last: wanted.at(-1)?.index ?? -1,
-      count: virtualizer.options.count,
-      view: virtualizer.range,
-    },
+    { first, last, count: virtualizer.options.count, view: virtualizer.range },
     2 * overscan,
   );
-  return slots.map((index) => (index === undefined ? undefined : virtualizer.measurementsCache[index]));
+  return slots.map((index) =>
+    index === undefined
+      ? undefined
+      : { row: virtualizer.measurementsCache[index], leftOver: index < first || index > last },
+  );
 }
 
 /**
@@ -95,6 +102,8 @@ export function OrderCardList({
     paddingStart: size(24),
     gap: size(30),
     overscan,
+    // A scroll's render waits for its own task instead of lengthening the frame that scrolled.
+    useFlushSync: false,
   });
   const slots = useShownRows(virtualizer);
   return (
@@ -104,13 +113,14 @@ export function OrderCardList({
       style={{ ...styles.list, height: virtualizer.getTotalSize() }}
     >
       {slots.map(
-        (row, slot) =>
-          row && (
+        (shown, slot) =>
+          shown && (
             <CardRow
               // biome-ignore lint/suspicious/noArrayIndexKey: a slot is a place in the document, whatever row it holds
               key={slot}
-              row={row}
-              order={orders[row.index]}
+              row={shown.row}
+              leftOver={shown.leftOver}
+              order={orders[shown.row.index]}
               virtualizer={virtualizer}
               onOpen={onOpen}
             />
@@ -122,11 +132,13 @@ export function OrderCardList({
 
 function CardRow({
   row,
+  leftOver,
   order,
   virtualizer,
   onOpen,
 }: {
   row: VirtualItem;
+  leftOver: boolean;
   order: OrderModel;
   virtualizer: CardVirtualizer;
   onOpen: (order: OrderModel) => void;
@@ -141,6 +153,8 @@ function CardRow({
     <div
       data-index={row.index}
       ref={measure}
+      // A row left over sits where it was, out of the view, so hiding it needs no style change.
+      aria-hidden={leftOver || undefined}
       style={{ ...styles.row, transform: `translateY(${row.start}px)` }}
     >
       <OrderListItem order={order} onOpen={onOpen} />

@@ -1,7 +1,8 @@
 // Which rows of a virtual list are in the document, by slot. Row `i` always sits in slot
 // `i % slots.length`, and the slots keep their order in the document, so a row scrolled out lends
 // its element to the one scrolled in: changing a card's texts costs far less than building one,
-// taking another down, or moving one in the document. A row that comes in costs a layout, so a
+// taking another down, or moving one in the document. A row no longer wanted therefore stays in its
+// slot, out of sight, until another row takes the slot. A row that comes in costs a layout, so a
 // jump does not bring all of its rows in one frame: a few each frame, those in view first.
 import { useEffect, useRef, useState } from 'react';
 
@@ -11,7 +12,7 @@ export interface RowsInView {
   endIndex: number;
 }
 
-/** The row index each slot holds, or undefined for an empty slot. */
+/** The row index each slot holds, or undefined for an empty slot; a held row may be no longer wanted. */
 export type RowSlots = readonly (number | undefined)[];
 
 /** Rows brought in by one step: about what a slow phone lays out in a frame. */
@@ -32,11 +33,11 @@ function distanceFromView(index: number, view: RowsInView | null): number {
 }
 
 /**
- * One step from `shown` to `wanted`: rows no longer wanted leave at once; at most `rowsPerStep`
- * wanted rows come in, the nearest to the view first.
+ * One step from `shown` to `wanted`: at most `rowsPerStep` wanted rows come in, the nearest to the
+ * view first, each in place of whatever row its slot held.
  */
 export function stepTowards(shown: RowSlots, wanted: RowSlots, view: RowsInView | null): RowSlots {
-  const next = shown.map((index, slot) => (index === wanted[slot] ? index : undefined));
+  const next = [...shown];
   const coming = wanted
     .map((index, slot) => ({ index, slot }))
     .filter(({ index, slot }) => index !== undefined && index !== shown[slot])
@@ -45,14 +46,16 @@ export function stepTowards(shown: RowSlots, wanted: RowSlots, view: RowsInView 
   return next;
 }
 
-const sameSlots = (a: RowSlots, b: RowSlots) =>
-  a.length === b.length && a.every((index, slot) => index === b[slot]);
+/** Whether every wanted row is in its slot. */
+const holdsAll = (shown: RowSlots, wanted: RowSlots) =>
+  wanted.every((index, slot) => index === undefined || index === shown[slot]);
 
 /**
  * The slots to render for the rows the list wants (`first..last`, `view` the ones in sight). The
  * slot count only grows: the first rows wanted and `headroom` more (the rows a range gains away
  * from the list's ends), then the most rows wanted at once. When it grows, or on the first render,
- * every wanted row is there at once. Rows past `count` never stay.
+ * every wanted row is there at once. Rows past `count` never stay; other rows no longer wanted stay
+ * until their slot is taken, for the caller to keep out of sight.
  */
 export function useRowSlots(
   { first, last, count, view }: { first: number; last: number; count: number; view: RowsInView | null },
@@ -70,7 +73,7 @@ export function useRowSlots(
     stepped.length === wanted.length
       ? stepped.map((index) => (index !== undefined && index < count ? index : undefined))
       : wanted;
-  const settled = sameSlots(shown, wanted);
+  const settled = holdsAll(shown, wanted);
   useEffect(() => {
     if (settled) return;
     const frame = requestAnimationFrame(() => setStepped(stepTowards(shown, wanted, view)));
