@@ -136,21 +136,20 @@ test("a stored session's first records are asked for before the script runs, eac
   for (const path of firstRecords) expect(await seen(request, path)).toBe(1);
 });
 
-test("the banner's carousel is asked for only once its first picture is shown, and takes its place", async ({
+test('the banner carousel shows every banner, a copy of the first after the last, and turns by itself', async ({
   page,
   request,
 }) => {
   await storeSession(page, request);
-  const order: string[] = [];
-  page.on('requestfinished', (asked) => {
-    if (asked.url().includes('/storage/banner/')) order.push('picture');
-  });
-  page.on('request', (asked) => {
-    if (/\/assets\/workbench_banner_swiper-[^/]+\.js$/.test(asked.url())) order.push('carousel');
-  });
   await page.goto('/');
-  await expect(page.locator('.adm-swiper')).toBeVisible();
-  expect(order.indexOf('picture')).toBeGreaterThanOrEqual(0);
-  expect(order.indexOf('picture')).toBeLessThan(order.indexOf('carousel'));
-  await expect(page.locator('.adm-swiper img[src*="/storage/banner/"]').first()).toBeVisible();
+  const dots = page.getByTestId('banner-dots').locator('span');
+  await expect(dots.first()).toHaveAttribute('data-current', 'true');
+  const count = await dots.count();
+  expect(count).toBeGreaterThan(1);
+  const pictures = page.locator('.banner-carousel-track img[src*="/storage/banner/"]');
+  await expect(pictures).toHaveCount(count + 1);
+  expect(await pictures.last().getAttribute('src')).toBe(await pictures.first().getAttribute('src'));
+  await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');
+  await expect(pictures.nth(1)).toBeInViewport();
+  await screenshot(page, 'workbench-banner-turned');
 });

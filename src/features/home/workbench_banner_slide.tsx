@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import imgLargeLogo from '../../assets/images/img_large_logo.svg';
 import type { HomeBannerModel } from '../../models/home_banner_model.ts';
 import { size } from '../../utils/screen_adapt_utils.ts';
-import { TapArea } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
 
 export interface BannerProps {
@@ -37,21 +36,5 @@ export function BannerImage({ banner, onSettled }: { banner: HomeBannerModel; on
       placeholderImagePath={imgLargeLogo}
       errorImagePath={imgLargeLogo}
     />
-  );
-}
-
-interface FirstSlideProps extends Pick<BannerProps, 'banners' | 'onTap'> {
-  /** Told once the slide's picture is shown or has failed. */
-  onSettled: () => void;
-}
-
-/** What the carousel shows before it turns: its first slide, tappable as there. */
-export function BannerFirstSlide({ banners, onTap, onSettled }: FirstSlideProps) {
-  const first = banners[0];
-  if (first === undefined) return null;
-  return (
-    <TapArea onTap={() => onTap(first)} style={{ ...bannerFrame(), width: '100%' }}>
-      <BannerImage banner={first} onSettled={onSettled} />
-    </TapArea>
   );
 }

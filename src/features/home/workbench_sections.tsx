@@ -1,9 +1,7 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import type { HomeOrderCount } from '../../provider/provider_workbench.ts';
-import { DeferredCode } from '../../utils/deferred_code.ts';
 import { fontSize, size } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
-import { useDeferredCode } from '../../vexo_kit/extensions/use_deferred_code.ts';
 import { IconAndTitleButton, TextAndTitleButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
 import { type InlineIcon, inlineIcon } from '../widgets/inline_icon.tsx';
@@ -19,7 +17,8 @@ import icPoster from './images/ic_home_poster.svg';
 import icPreferential from './images/ic_home_preferential.svg';
 import IcScan from './images/ic_home_scan.svg?react';
 import IcShare from './images/ic_home_share.svg?react';
-import { BannerFirstSlide, type BannerProps } from './workbench_banner_slide.tsx';
+import { BannerCarousel } from './workbench_banner_carousel.tsx';
+import type { BannerProps } from './workbench_banner_slide.tsx';
 
 // The workbench's sections; every tap is the page's to decide. Sizes are design units.
 
@@ -86,29 +85,12 @@ export function WorkbenchHeader({
   );
 }
 
-const bannerSwiper = new DeferredCode(() =>
-  import('./workbench_banner_swiper.tsx').then((m) => m.BannerSwiper),
-);
-
-// Shorter than the carousel's first turn (3 s), long enough for the first picture to be on screen.
-const carouselLoadDelayMs = 500;
-
 export function WorkbenchBanner({ banners, playing, onTap }: BannerProps) {
-  // The carousel's spring and gesture libraries load a moment after its first slide's picture is
-  // shown, never competing with it, and only while the workbench is in view: building the carousel
-  // is a long task on a slow phone, which must not land in another tab's scrolling. The first slide
-  // stands in meanwhile.
-  const [carouselWanted, setCarouselWanted] = useState(false);
-  const BannerSwiper = useDeferredCode(bannerSwiper, carouselWanted && playing ? 'now' : 'later');
-  const wantCarousel = () => setTimeout(() => setCarouselWanted(true), carouselLoadDelayMs);
   if (banners.length === 0) return null;
   return (
     <div style={{ background: '#FFFFFF', padding: `0 ${size(32)}px ${size(32)}px` }}>
-      {BannerSwiper === null ? (
-        <BannerFirstSlide banners={banners} onTap={onTap} onSettled={wantCarousel} />
-      ) : (
-        <BannerSwiper banners={banners} playing={playing} onTap={onTap} />
-      )}
+      {/* A different number of banners builds a fresh carousel. */}
+      <BannerCarousel key={banners.length} banners={banners} playing={playing} onTap={onTap} />
     </div>
   );
 }

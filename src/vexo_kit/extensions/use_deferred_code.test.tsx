@@ -9,7 +9,7 @@ function LoadedFrame({ children }: { children: ReactNode }) {
   return <section aria-label="loaded frame">{children}</section>;
 }
 
-/** A part that draws a stand-in until its code arrives, as the workbench's carousel does. */
+/** A part that draws a stand-in until its code arrives, as the loading spinner does. */
 function DeferredPart({ code, children }: { code: DeferredCode<typeof LoadedFrame>; children: ReactNode }) {
   const Frame = useDeferredCode(code);
   return Frame === null ? <div data-testid="stand-in">{children}</div> : <Frame>{children}</Frame>;
