@@ -9,7 +9,7 @@ import './workbench_banner_carousel.css';
 /**
  * The workbench's banner carousel: a track of slides that the finger scrolls natively and that turns
  * by itself, with a dot per banner. Only the first slide is there until its picture is shown or has
- * failed, so the other pictures never compete with it; then the rest come, and a copy of the first
+ * failed, so the first drawing holds no other slide; then the rest come, and a copy of the first
  * after the last, so the carousel goes round.
  */
 export function BannerCarousel({ banners, playing, onTap }: BannerProps) {

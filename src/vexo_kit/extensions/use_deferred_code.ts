@@ -3,9 +3,9 @@ import type { DeferredCode } from '../../utils/deferred_code.ts';
 import { whenIdle } from '../../utils/when_idle.ts';
 
 /**
- * The code once loaded, else null: it loads at the first idle moment after the caller is drawn,
- * not while the screen that shows it is being built (as React.lazy would, competing with that
- * screen's own requests). The caller draws a stand-in meanwhile, and for good if the code cannot load.
+ * The code once loaded, else null: it loads at the first idle moment after the caller is drawn, not
+ * while the screen that shows it is being built (as React.lazy would, competing with that screen's
+ * own requests). The caller draws a stand-in meanwhile, and for good if the code cannot load.
  */
 export function useDeferredCode<T>(code: DeferredCode<T>): T | null {
   const [value, setValue] = useState<T | null>(() => code.loaded);
