@@ -8,6 +8,7 @@ import axios, {
 } from 'axios';
 import { takeEarlyReply } from '../first_screen/early_requests.ts';
 import { CusLogInterceptor } from './cus_log_interceptor.ts';
+import { isFlatQuery, writeFlatQuery } from './flat_query.ts';
 import { CONNECT_TIMEOUT_MS } from './http_util.ts';
 import { decodeJson } from './json_decode.ts';
 import { DroppedReplyError, type ResponseLock } from './response_lock.ts';
@@ -67,7 +68,14 @@ export function createHttpClient(lock: ResponseLock): AxiosInstance {
     headers: { 'Content-Type': JSON_CONTENT_TYPE },
   });
   installInterceptors(client, lock, [new RyInterceptor(lock), new CusLogInterceptor()]);
+  client.interceptors.request.use(writeFlatQueries);
   return client;
+}
+
+/** A flat query is written directly instead of through axios's general encoder. */
+function writeFlatQueries(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (isFlatQuery(config.params)) config.paramsSerializer = { serialize: writeFlatQuery };
+  return config;
 }
 
 // axios runs request interceptors last-installed first; one pipeline keeps the documented order,
