@@ -90,11 +90,13 @@ export function OrderCardList({
   scroller: RefObject<HTMLDivElement>;
   onOpen: (order: OrderModel) => void;
 }) {
+  // Kept while the orders are: a new key function makes the virtualizer place every row again.
+  const getItemKey = useCallback((position: number) => orderKey(orders[position], position), [orders]);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: orders.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => Math.round(size(cardHeightEstimate)),
-    getItemKey: (position) => orderKey(orders[position], position),
+    getItemKey,
     // The first cards come with the list's first render, not one render later.
     initialRect: unlaidScreen,
     observeElementRect: observeScrollerRect,
