@@ -64,17 +64,19 @@ export function longestTaskMs(trace: { traceEvents: TraceEvent[] }): number {
 const orderCount = '[data-testid="order-list-0"] [data-count]';
 
 // Sent as text: the bundler that runs this script would wrap named functions in a helper the page lacks.
+// Only the count is watched, so that the watching adds nothing to the tasks of the list's own changes.
 const appendScript = `new Promise((resolve) => {
   const wanted = COUNT;
   const list = document.querySelector('[data-testid="order-list-0"]');
+  const counter = document.querySelector('${orderCount}');
   const observer = new MutationObserver(() => check());
   const check = () => {
-    if (Number(document.querySelector('${orderCount}')?.getAttribute('data-count') ?? 0) < wanted) return;
+    if (Number(counter.getAttribute('data-count')) < wanted) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(resolve, 0));
   };
-  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] });
-  if (list) list.scrollTop = list.scrollHeight;
+  observer.observe(counter, { attributes: true, attributeFilter: ['data-count'] });
+  list.scrollTop = list.scrollHeight;
   check();
 })`;
 

@@ -109,25 +109,24 @@ export function OrderCardList({
   });
   const slots = useShownRows(virtualizer);
   return (
-    <div
-      data-testid="order-cards"
-      data-count={orders.length}
-      style={{ ...styles.list, height: virtualizer.getTotalSize() }}
-    >
-      {slots.map(
-        (shown, slot) =>
-          shown && (
-            <CardRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: a slot is a place in the document, whatever row it holds
-              key={slot}
-              row={shown.row}
-              leftOver={shown.leftOver}
-              order={orders[shown.row.index]}
-              virtualizer={virtualizer}
-              onOpen={onOpen}
-            />
-          ),
-      )}
+    <div data-testid="order-cards" data-count={orders.length} style={{ height: virtualizer.getTotalSize() }}>
+      {/* The rows are placed in a box of no height: the list growing by a page then lays out no card again. */}
+      <div style={styles.rows}>
+        {slots.map(
+          (shown, slot) =>
+            shown && (
+              <CardRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: a slot is a place in the document, whatever row it holds
+                key={slot}
+                row={shown.row}
+                leftOver={shown.leftOver}
+                order={orders[shown.row.index]}
+                virtualizer={virtualizer}
+                onOpen={onOpen}
+              />
+            ),
+        )}
+      </div>
     </div>
   );
 }
@@ -165,6 +164,6 @@ function CardRow({
 }
 
 const styles = {
-  list: { position: 'relative' },
+  rows: { position: 'relative' },
   row: { position: 'absolute', top: 0, left: 0, width: '100%' },
 } satisfies Record<string, CSSProperties>;
