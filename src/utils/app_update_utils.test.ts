@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VKAlert, type VKAlertOptions } from '../vexo_kit/ui/vk_alert.tsx';
@@ -7,6 +8,7 @@ import { ChannelUtils } from './channel_utils.ts';
 import { CommonUtils } from './common_utils.ts';
 import { HttpUtil } from './http_util.ts';
 
+vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn(async () => ({ build: '7' })) } }));
 vi.mock('./http_util.ts', () => ({ HttpUtil: { get: vi.fn() } }));
 vi.mock('./common_utils.ts', () => ({ CommonUtils: { showToast: vi.fn() } }));
 vi.mock('../vexo_kit/ui/vk_alert.tsx', () => ({ VKAlert: { showAlert: vi.fn(async () => {}) } }));
@@ -40,6 +42,22 @@ describe('APPUpdateUtils.checkAppUpdate', () => {
       url: '/blade-lumo/merchant/center/getUpdateInfo',
       params: { appPlatform: 'ios', versionNum: '' },
     });
+  });
+
+  it.each([
+    ['a phone sends its build number', true, '7', 1],
+    ['a browser, with no build, asks the app for none', false, '', 0],
+  ])('%s', async (_, native, versionNum, asked) => {
+    onPlatform(native ? 'android' : 'web');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    vi.mocked(App.getInfo).mockClear();
+    vi.mocked(HttpUtil.get).mockResolvedValue(200);
+    await APPUpdateUtils.checkAppUpdate(context);
+    expect(HttpUtil.get).toHaveBeenLastCalledWith(
+      expect.objectContaining({ params: expect.objectContaining({ versionNum }) }),
+    );
+    expect(App.getInfo).toHaveBeenCalledTimes(asked);
+    vi.restoreAllMocks();
   });
 
   it.each([

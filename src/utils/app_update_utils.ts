@@ -61,7 +61,9 @@ function isIos(): boolean {
   return Capacitor.getPlatform() === 'ios';
 }
 
+// A browser has no build of its own: asking would only load the plugin's web part to be refused.
 async function buildNumber(): Promise<string> {
+  if (!Capacitor.isNativePlatform()) return '';
   try {
     return (await App.getInfo()).build;
   } catch {
