@@ -57,10 +57,7 @@ async function imInitCredentials(page: Page): Promise<[string, string]> {
   });
 }
 
-test('start-up hands the stored IM credentials to the IM bridge only while signed in', async ({
-  page,
-  request,
-}) => {
+test('the IM bridge gets the stored IM credentials only while signed in', async ({ page, request }) => {
   await page.goto('/');
   // The IM credentials outlive a sign-out, so a signed-out start still finds them stored.
   await page.evaluate(() => {
@@ -69,6 +66,8 @@ test('start-up hands the stored IM credentials to the IM bridge only while signe
   });
   await page.reload();
   await expect(page.getByRole('button', { name: '进入' })).toBeVisible();
+  // A signed-out start inits the bridge with the sign-in page's first input.
+  await page.getByLabel('请输入手机号').focus();
   expect(await imInitCredentials(page)).toEqual(['', '']);
 
   await signIn(page, request);

@@ -1,6 +1,7 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot, loadSignedInShell } from './app_shells.tsx';
 import { keepInputBeforeScript } from './features/admittance/login_first_screen.ts';
+import { startImBridge } from './im_bridge_start.ts';
 import { MapSdk } from './platform/map_sdk.ts';
 import { WeChat } from './platform/wechat.ts';
 import { loadToast } from './utils/common_utils.ts';
@@ -26,31 +27,15 @@ function logFailure(step: string): (error: unknown) => void {
   return (error) => console.error(`${step} failed`, error);
 }
 
-/** The stored IM credentials go to the IM bridge only while a merchant is signed in. */
-function startImBridge(): void {
-  const signedIn = UserUtils.isLogin();
-  const args = {
-    appKey: settings.imAppKey,
-    apnsCername: 'YjIaanolhnBeqcphrsmi',
-    apnsCernameDevelop: 'YfCzjimifqTteuhijyrqv',
-    imAccount: signedIn ? UserUtils.imAccount : '',
-    imToken: signedIn ? UserUtils.imToken : '',
-  };
-  // The bridge is not needed to draw the first frame, so it loads beside it.
-  import('../nim_bridge/nim_bridge.ts')
-    .then(({ NimBridge }) => NimBridge.getInstance().init(args))
-    .catch(logFailure('IM init'));
-}
-
 function startConfigurationLoad(): void {
   import('./utils/app_config_utils.ts')
     .then(({ AppConfigUtils }) => AppConfigUtils.loadData())
     .catch(logFailure('configuration load'));
 }
 
-// What a tap on the sign-in page needs, and the shell a sign-in opens, load at the merchant's first
-// touch, key or focus there: before the tap that needs them, and never while the page is still
-// settling on a phone's slow CPU. A signed-in start has its shell already.
+// What a tap on the sign-in page needs, the shell a sign-in opens and the IM bridge load at the
+// merchant's first touch, key or focus there: before the tap that needs them, and never while the
+// page is still settling on a phone's slow CPU. A signed-in start has its shell already.
 function preloadOnFirstInput(): void {
   if (UserUtils.isLogin()) return;
   const inputs = ['pointerdown', 'keydown', 'focusin'] as const;
@@ -59,6 +44,7 @@ function preloadOnFirstInput(): void {
     for (const load of [loadHttpClient, loadToast, preloadSpinLoading, loadSignedInShell]) {
       load().catch(logFailure('preload'));
     }
+    void startImBridge();
   };
   for (const input of inputs) window.addEventListener(input, preload, true);
 }
@@ -89,8 +75,10 @@ async function main(): Promise<void> {
     logFailure('WeChat registration'),
   );
   MapSdk.setApiKey({ key: settings.mapKey }).catch(logFailure('map key'));
-  startImBridge();
-  if (UserUtils.isLogin()) whenIdle(startConfigurationLoad);
+  if (UserUtils.isLogin()) {
+    void startImBridge();
+    whenIdle(startConfigurationLoad);
+  }
   if (import.meta.env.MODE === 'e2e') (await import('./test_pages/test_hooks.ts')).installTestHooks();
   // Requested beside the entry, so this waits for no more than the download under way.
   if (UserUtils.isLogin()) await loadSignedInShell().catch(logFailure('signed-in shell'));

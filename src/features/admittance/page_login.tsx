@@ -2,6 +2,7 @@ import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from 
 import icLoginLock from '../../assets/images/ic_login_lock.svg';
 import icLoginPhone from '../../assets/images/ic_login_phone.svg';
 import imgLargeLogo from '../../assets/images/img_large_logo.svg';
+import { startImBridge } from '../../im_bridge_start.ts';
 import { readModel } from '../../models/base_model.ts';
 import { LoginInfoModel } from '../../models/login_info_model.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
@@ -74,8 +75,9 @@ function unfocusFields(): void {
 /** True only when the IM sign-in answered true; a failing bridge counts as a refusal. */
 async function imSignIn(account: string, token: string): Promise<boolean> {
   try {
-    // The IM bridge and the configuration load are needed only once a sign-in is under way.
-    const { NimBridge } = await import('../../../nim_bridge/nim_bridge.ts');
+    // The IM bridge and the configuration load are needed only once a sign-in is under way; the
+    // bridge signs in only once it is initialised.
+    const [{ NimBridge }] = await Promise.all([import('../../../nim_bridge/nim_bridge.ts'), startImBridge()]);
     return (await NimBridge.getInstance().login(account, token)) === true;
   } catch (failure) {
     console.error(failure);
