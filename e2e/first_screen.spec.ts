@@ -94,6 +94,25 @@ test('a code typed and "进入" tapped before the script sign the merchant in on
   await expect(page.getByRole('tab', { name: '订单' })).toBeVisible();
 });
 
+test('a phone typed and the code tapped while the script adopts the page take effect', async ({
+  page,
+  request,
+}) => {
+  // A slowed page keeps the adoption under way while the merchant types.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The script has taken the written page over (its mark is gone) and is adopting it.
+  await page.waitForFunction(() => document.documentElement.dataset.firstScreen === undefined, null, {
+    polling: 'raf',
+  });
+  await phoneField(page).pressSequentially(merchantPhone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('59秒后重试')).toBeVisible();
+  expect(await sentCode(request)).toMatch(/^\d{6}$/);
+  await expect(phoneField(page)).toHaveValue(merchantPhone);
+});
+
 test('a start with a stored session never shows the sign-in page', async ({ page, request }) => {
   await storeSession(page, request);
   await page.addInitScript(() => {

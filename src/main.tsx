@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot, loadSignedInShell } from './app_shells.tsx';
 import { keepInputBeforeScript } from './features/admittance/login_first_screen.ts';
@@ -57,7 +58,11 @@ function mountAppRoot(container: HTMLElement): void {
   delete document.documentElement.dataset.firstScreen;
   if (container.firstElementChild !== null && !UserUtils.isLogin()) {
     keepInputBeforeScript(container);
-    hydrateRoot(container, <AppRoot />);
+    // Adopted in slices, so the page is never held for long; a tap or key meanwhile finishes the
+    // adoption at once and then takes effect.
+    startTransition(() => {
+      hydrateRoot(container, <AppRoot />);
+    });
     return;
   }
   window.__tapsBeforeScript?.stop();
