@@ -16,13 +16,7 @@ const height = () => size(300);
 
 /** The carousel's box: its height and rounded corners. */
 export function bannerFrame(): CSSProperties {
-  const corner = radius();
-  return {
-    height: height(),
-    borderRadius: corner,
-    overflow: 'hidden',
-    '--border-radius': `${corner}px`,
-  } as CSSProperties;
+  return { height: height(), borderRadius: radius(), overflow: 'hidden' };
 }
 
 export function BannerImage({ banner, onSettled }: { banner: HomeBannerModel; onSettled?: () => void }) {
