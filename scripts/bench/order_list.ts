@@ -95,9 +95,9 @@ async function measureAppends(browser: Browser, page: Page): Promise<AppendCost[
   for (let shown = listPageSize * 2; shown <= listRecords + listPageSize - 1; shown += listPageSize) {
     const wanted = Math.min(shown, listRecords);
     const scriptBefore = await scriptSeconds();
-    await browser.startTracing(page, {
-      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
-    });
+    // Tasks only: the timeline's categories make the page record every call, layout and paint,
+    // which lengthened a bare page's frames by about a third.
+    await browser.startTracing(page, { categories: ['toplevel'] });
     await appendPage(page, wanted);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     costs.push({

@@ -14,6 +14,7 @@ import { decodeJson } from './json_decode.ts';
 import { DroppedReplyError, type ResponseLock } from './response_lock.ts';
 import { type HttpInterceptor, RyInterceptor } from './ry_interceptor.ts';
 import { settings } from './settings.ts';
+import { yieldToMain } from './yield_to_main.ts';
 
 export { AxiosError } from 'axios';
 export { debugLog } from './cus_log_interceptor.ts';
@@ -101,6 +102,8 @@ function installInterceptors(client: AxiosInstance, lock: ResponseLock, hooks: H
     } catch (failure) {
       throw asTransportError(failure, config);
     }
+    // Sending it is a task of its own.
+    await yieldToMain();
     return current;
   });
   client.interceptors.response.use(
@@ -112,6 +115,8 @@ function installInterceptors(client: AxiosInstance, lock: ResponseLock, hooks: H
           if (!lock.admits(generation)) await lock.wait(generation);
           current = await hook.onResponse(current);
         }
+        // The caller's handling of the reply is a task of its own.
+        await yieldToMain();
         if (!lock.admits(generation)) await lock.wait(generation);
         return current;
       } catch (failure) {

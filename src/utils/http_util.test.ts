@@ -231,6 +231,8 @@ describe('transport failures yield null', () => {
 
 describe('a reply the page asked for before the script', () => {
   const early = (body: Promise<Response>) => {
+    // As the page's own early requests do: a failure surfaces only to whoever takes the reply.
+    body.catch(() => {});
     window.__earlyReplies = { [`${server.base}/blade-lumo/early`]: { auth: 'bearer tok-1', reply: body } };
   };
   const json = (text: string) => new Response(text, { headers: { 'Content-Type': 'application/json' } });

@@ -106,6 +106,7 @@ export function OrderCardList({
     overscan,
     // A scroll's render waits for its own task instead of lengthening the frame that scrolled.
     useFlushSync: false,
+    useScrollendEvent: true,
   });
   const slots = useShownRows(virtualizer);
   return (

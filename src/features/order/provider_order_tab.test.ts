@@ -3,9 +3,13 @@ import { OrderTabPageRefreshEvent } from '../../models/event_bus_models/refresh_
 import { sampleOrders } from '../../models/samples/sample_orders.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
+import { yieldToMain } from '../../utils/yield_to_main.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { orderPagePath, orderTabs } from './order_tab_table.ts';
 import { OrderTabProvider } from './provider_order_tab.ts';
+
+// The pause before a page is shown is the browser's; here it ends with the reply's own turn.
+vi.mock('../../utils/yield_to_main.ts', () => ({ yieldToMain: vi.fn(() => Promise.resolve()) }));
 
 type GetArgs = Parameters<typeof HttpUtil.get>[0];
 
@@ -194,6 +198,20 @@ describe('OrderTabProvider overlapping loads', () => {
     await again;
     void provider.loadMoreData();
     expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+  });
+
+  it('drops a later page that a first-page load superseded while it waited to be shown', async () => {
+    const provider = holder(1);
+    await provider.refreshData();
+    let show: (() => void) | undefined;
+    vi.mocked(yieldToMain).mockImplementationOnce(() => new Promise((resolve) => (show = resolve)));
+    get.mockResolvedValueOnce(pageOf(15, 200)).mockResolvedValueOnce(pageOf(15, 300));
+    const more = provider.loadMoreData();
+    await vi.waitFor(() => expect(show).toBeDefined());
+    await provider.refreshData();
+    show?.();
+    await more;
+    expect(provider.orderList.map((o) => o.orderId)).toEqual(pageOf(15, 300).records.map((o) => o.orderId));
   });
 
   it('a pull-up while page 1 is on its way waits for it instead of asking another page', async () => {

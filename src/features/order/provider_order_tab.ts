@@ -5,6 +5,7 @@ import { BaseProvider } from '../../provider/provider_base.ts';
 import { RefreshController } from '../../provider/provider_base_refresh.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
+import { yieldToMain } from '../../utils/yield_to_main.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { orderPageParams, orderPagePath, orderPageSize } from './order_tab_table.ts';
@@ -97,6 +98,9 @@ export class OrderTabProvider extends BaseProvider {
     this.isFirstLoad = false;
     if (generation !== this._generation) return;
     const orders = ordersOf(result);
+    // The list's render of the page is a task of its own.
+    await yieldToMain();
+    if (generation !== this._generation) return;
     if (current === 1) this.orderList = orders ?? [];
     else if (orders) this.orderList = [...this.orderList, ...orders];
     // A failed page is asked for again by the next load-more after a refresh.
