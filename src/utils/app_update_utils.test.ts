@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VKAlert, type VKAlertOptions } from '../vexo_kit/ui/vk_alert.tsx';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 import { APPUpdateUtils } from './app_update_utils.ts';
@@ -33,8 +33,10 @@ beforeEach(() => {
   vi.mocked(CommonUtils.showToast).mockClear();
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('APPUpdateUtils.checkAppUpdate', () => {
-  it('asks with the platform and the build number ("" when unreadable)', async () => {
+  it('asks with the platform and the build number', async () => {
     onPlatform('ios');
     vi.mocked(HttpUtil.get).mockResolvedValue(200);
     await APPUpdateUtils.checkAppUpdate(context);
@@ -45,19 +47,20 @@ describe('APPUpdateUtils.checkAppUpdate', () => {
   });
 
   it.each([
-    ['a phone sends its build number', true, '7', 1],
-    ['a browser, with no build, asks the app for none', false, '', 0],
-  ])('%s', async (_, native, versionNum, asked) => {
+    ['a phone sends its build number', true, true, '7', 1],
+    ['a phone whose build cannot be read sends none', true, false, '', 1],
+    ['a browser, with no build, asks the app for none', false, true, '', 0],
+  ])('%s', async (_, native, readable, versionNum, asked) => {
     onPlatform(native ? 'android' : 'web');
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     vi.mocked(App.getInfo).mockClear();
+    if (!readable) vi.mocked(App.getInfo).mockRejectedValueOnce(new Error('no app info'));
     vi.mocked(HttpUtil.get).mockResolvedValue(200);
     await APPUpdateUtils.checkAppUpdate(context);
     expect(HttpUtil.get).toHaveBeenLastCalledWith(
       expect.objectContaining({ params: expect.objectContaining({ versionNum }) }),
     );
     expect(App.getInfo).toHaveBeenCalledTimes(asked);
-    vi.restoreAllMocks();
   });
 
   it.each([
