@@ -122,17 +122,24 @@ async function findCard(page: Page, index: number, text: string): Promise<Locato
   return card;
 }
 
-/** Scrolls the list to its end until it holds `count` orders and says there are no more. */
+/**
+ * Scrolls the list until it rests at its end holding `count` orders. A page can land between a
+ * scroll and the count's reading, below where the list was scrolled, so each round first checks
+ * that the list was already at its end.
+ */
 async function scrollToEnd(page: Page, index: number, count: number): Promise<void> {
   await expect
     .poll(
-      async () => {
-        await list(page, index).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return list(page, index).getByTestId('order-cards').getAttribute('data-count');
-      },
+      () =>
+        list(page, index).evaluate((el, wanted) => {
+          const held = Number(el.querySelector('[data-testid="order-cards"]')?.getAttribute('data-count'));
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          el.scrollTo(0, el.scrollHeight);
+          return atEnd && held === wanted;
+        }, count),
       { intervals: [250] },
     )
-    .toBe(String(count));
+    .toBe(true);
   await expect(footer(page, index)).toHaveText('没有更多数据');
 }
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
