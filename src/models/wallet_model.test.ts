@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../utils/json_decode';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { decodeJson, jsonReaderReady } from '../utils/json_decode';
 import { sampleUnderLinePage } from './samples/sample_wallet';
 import { UnderLineListModel } from './under_line_list_model';
 import { GroupedUnderLineModel, UnderLineModel } from './under_line_model';
 import { NewWalletInfoModel, UnderLineInfoModel } from './wallet_model';
+
+beforeAll(() => jsonReaderReady());
 
 describe('wallet summaries', () => {
   it('reads missing online amounts as 0 and shows them as 0.00', () => {

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RefreshEvent } from '../models/event_bus_models/refresh_events.ts';
 import { createSpeechEngine, type SpeechEngine, type UtteranceEvents } from '../platform/speech.ts';
 import { EventBusUtils } from '../utils/event_bus_utils.ts';
+import { jsonReaderReady } from '../utils/json_decode.ts';
 import {
   EventChannelProvider,
   type PushPlatform,
@@ -66,6 +67,9 @@ function setup<E extends SpeechEngine = FakeEngine>(engine: E = new FakeEngine()
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// Where the engine's own reader hides digits, its replacement loads once, on the first push.
+beforeAll(() => jsonReaderReady());
 
 let stopBus = () => {};
 afterEach(() => stopBus());

@@ -10,7 +10,7 @@ import { listenPushEvents } from '../platform/push_channel.ts';
 import { playRingtone } from '../platform/ringtone.ts';
 import { createSpeechEngine, type SpeechEngine, type UtteranceEvents } from '../platform/speech.ts';
 import { EventBusUtils } from '../utils/event_bus_utils.ts';
-import { decodeJson } from '../utils/json_decode.ts';
+import { decodeJson, jsonReaderReady } from '../utils/json_decode.ts';
 import { BaseProvider } from './provider_base.ts';
 
 /** What the push handler needs from the native side; tests hand in fakes. */
@@ -93,7 +93,7 @@ export class EventChannelProvider extends BaseProvider {
     super();
     this._platform = platform;
     this._cancelPushEvents = platform.listenPushEvents(
-      (event) => this._onEvent(event),
+      (event) => this._onEvent(event).catch(logError),
       (error) => this._onError(error),
     );
     this.initTts();
@@ -113,7 +113,7 @@ export class EventChannelProvider extends BaseProvider {
     this._tts.stop().catch(logError);
   }
 
-  private _onEvent(event: unknown): void {
+  private async _onEvent(event: unknown): Promise<void> {
     // A push's text can name customers: only development builds log it whole.
     if (import.meta.env.DEV) console.debug('EventChannelProvider line 49', event);
     if (this.isDisposed || event === null || event === undefined) return;
@@ -121,15 +121,17 @@ export class EventChannelProvider extends BaseProvider {
       console.debug('push event dropped: not a text');
       return;
     }
+    // Decoded as replies are: a platform id beyond 2^53 keeps its digits.
+    await jsonReaderReady();
+    if (this.isDisposed) return;
     let decoded: unknown;
     try {
-      // Decoded as replies are: a platform id beyond 2^53 keeps its digits.
       decoded = decodeJson(event);
     } catch (error: unknown) {
       console.debug("NIMEventChannelProvider - That string didn't look like Json.", String(error));
       return;
     }
-    this._parsePushData(decoded).catch(logError);
+    await this._parsePushData(decoded);
   }
 
   private _onError(error: unknown): void {

@@ -10,7 +10,7 @@ import { takeEarlyReply } from '../first_screen/early_requests.ts';
 import { CusLogInterceptor } from './cus_log_interceptor.ts';
 import { isFlatQuery, writeFlatQuery } from './flat_query.ts';
 import { CONNECT_TIMEOUT_MS } from './http_util.ts';
-import { decodeJson } from './json_decode.ts';
+import { decodeJson, jsonReaderReady } from './json_decode.ts';
 import { DroppedReplyError, type ResponseLock } from './response_lock.ts';
 import { type HttpInterceptor, RyInterceptor } from './ry_interceptor.ts';
 import { settings } from './settings.ts';
@@ -99,6 +99,8 @@ function installInterceptors(client: AxiosInstance, lock: ResponseLock, hooks: H
     let current = config;
     try {
       for (const hook of hooks) current = await hook.onRequest(current);
+      // Its reply is decoded as it arrives, so the reader must be there before it is sent.
+      await jsonReaderReady();
     } catch (failure) {
       throw asTransportError(failure, config);
     }

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { decodeJson } from './json_decode.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { decodeJson, jsonReaderReady } from './json_decode.ts';
+
+beforeAll(() => jsonReaderReady());
 
 describe('decodeJson', () => {
   it.each([
