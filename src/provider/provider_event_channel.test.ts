@@ -68,7 +68,7 @@ function setup<E extends SpeechEngine = FakeEngine>(engine: E = new FakeEngine()
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-// Where the engine's own reader hides digits, its replacement loads once, on the first push.
+// Where the engine's own reader hides digits, the one that keeps them is loaded before a push is read.
 beforeAll(() => jsonReaderReady());
 
 let stopBus = () => {};
