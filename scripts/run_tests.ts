@@ -1,5 +1,5 @@
-// npm test: typecheck, lint, unit tests, the test build and the browser journeys, then one
-// closing line "N passed, N failed" counted from the runners' JSON reports.
+// npm test: typecheck, lint, the native projects' plugin check, unit tests, the test build and the
+// browser journeys, then one closing line "N passed, N failed" counted from the runners' JSON reports.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -65,6 +65,7 @@ function step(ok: boolean, tally: Tally): void {
 
 step(...withCheck(run(bin('tsc'), ['--noEmit', '-p', '.'])));
 step(...withCheck(run(bin('biome'), ['check', '.'])));
+step(...withCheck(run(process.execPath, ['--import', 'tsx', 'scripts/native_projects_check.ts'])));
 
 const vitestFile = path.join(outDir, 'vitest.json');
 fs.rmSync(vitestFile, { force: true });
