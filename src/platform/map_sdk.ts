@@ -1,9 +1,12 @@
-// The phone's 2-D map SDK: its API key, and place search around a position or by keyword. A browser
-// has no map SDK: there the places come from the map vendor's HTTP place search at the map search
-// setting (the sandbox serves a stand-in), and the key goes along with every search.
-import { registerPlugin } from '@capacitor/core';
+// The map SDK: its API key, and place search around a position or by keyword. The places come from
+// the map vendor's HTTP place search at the map search setting (the sandbox serves a stand-in) on
+// every platform, with the key going along with every search; a phone's request goes through the
+// phone's own HTTP stack (see the request layer). Only the SDK's native half, where a phone build
+// has one, is handed the key.
+
 import { HttpUtil } from '../utils/http_util.ts';
 import { settings } from '../utils/settings.ts';
+import { nativeOrStandIn } from './native_or_stand_in.ts';
 
 /** A place as the SDK reports it; every field a text. */
 export interface MapPlace {
@@ -82,6 +85,9 @@ async function searchOverHttp({ keyword, around }: PlaceSearch): Promise<{ place
   return { places: readPlaces(body) };
 }
 
-export const MapSdk = registerPlugin<MapSdkPlugin>('MapSdk', {
-  web: { setApiKey: async () => {}, searchPlaces: searchOverHttp },
-});
+const keyHolder = nativeOrStandIn<Pick<MapSdkPlugin, 'setApiKey'>>('MapSdk', { setApiKey: async () => {} });
+
+export const MapSdk: MapSdkPlugin = {
+  setApiKey: (options) => keyHolder.setApiKey(options),
+  searchPlaces: searchOverHttp,
+};

@@ -1,8 +1,9 @@
-import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
+import { type PluginListenerHandle, WebPlugin } from '@capacitor/core';
+import { nativeOrStandIn } from './native_or_stand_in.ts';
 
-// The IM bridge's channel to the native IM SDK. On the web there is no SDK: the stand-in below
-// answers the three methods as a signed-in SDK would, and tests can change its answers and
-// send it IM events.
+// The IM bridge's channel to the native IM SDK. In a browser, or a phone build without the SDK's
+// native half, the stand-in below answers the three methods as a signed-in SDK would, and tests
+// can change its answers and send it IM events.
 
 export type NimArguments = Record<string, string>;
 
@@ -75,7 +76,7 @@ export class NimChannelWeb extends WebPlugin implements NimChannelPlugin {
 
 export const nimChannelWeb = new NimChannelWeb();
 
-export const NimChannel = registerPlugin<NimChannelPlugin>('NimChannel', { web: nimChannelWeb });
+export const NimChannel = nativeOrStandIn<NimChannelPlugin>('NimChannel', nimChannelWeb);
 
 declare global {
   interface Window {

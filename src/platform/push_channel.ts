@@ -10,9 +10,10 @@ interface PushEventPlugin {
   addListener(eventName: 'error', listener: (error: unknown) => void): Promise<PluginListenerHandle>;
 }
 
-const PushEvents = registerPlugin<PushEventPlugin>('PushEventChannel');
+const pushPluginName = 'PushEventChannel';
+const PushEvents = registerPlugin<PushEventPlugin>(pushPluginName);
 
-/** Local builds get their pushes from the sandbox's stream; a browser has no other push source. */
+/** Local builds get their pushes from the sandbox's stream; without the native channel there is no other source. */
 export const pushStreamPath = '/__test/push/stream';
 
 export type PushEventListener = (event: unknown) => void;
@@ -20,7 +21,10 @@ export type PushErrorListener = (error: unknown) => void;
 
 /** Subscribes to the push event channel; the returned function cancels the subscription. */
 export function listenPushEvents(onEvent: PushEventListener, onError: PushErrorListener): () => void {
-  return Capacitor.isNativePlatform() ? listenNative(onEvent, onError) : listenStream(onEvent, onError);
+  // A phone build without the vendor's push SDK listens as a browser does.
+  return Capacitor.isPluginAvailable(pushPluginName)
+    ? listenNative(onEvent, onError)
+    : listenStream(onEvent, onError);
 }
 
 function listenNative(onEvent: PushEventListener, onError: PushErrorListener): () => void {

@@ -1,13 +1,16 @@
-// Object-storage uploads. On a phone the native upload SDK answers; on the web we post the file with
-// its key and token to the upload host and report the transfer's progress.
-import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
+// Object-storage uploads: the file is posted with its key and token to the upload host as a form, on
+// every platform. A browser posts it itself and reports the transfer's progress; a phone posts it
+// through its own HTTP stack (the upload host does not accept the web view's origin), which reports
+// no progress.
+import { Capacitor, type PluginListenerHandle, WebPlugin } from '@capacitor/core';
 import { settings } from '../utils/settings.ts';
+import { postFormNatively } from './native_http.ts';
 
 export interface QiniuUploadOptions {
   filePath: string;
   key: string;
   token: string;
-  /** Decimal text of the zone index; only the native SDK reads it. */
+  /** Decimal text of the zone index; only the vendor's SDK would read it. */
   zone: string;
 }
 
@@ -28,21 +31,25 @@ export interface QiniuUploadPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-class QiniuUploadWeb extends WebPlugin implements QiniuUploadPlugin {
+type ProgressListener = (fraction: number) => void;
+
+class QiniuFormUpload extends WebPlugin implements QiniuUploadPlugin {
   async uploadFile(options: QiniuUploadOptions): Promise<QiniuUploadAnswer> {
     const file = await readLocalFile(options.filePath);
     const form = new FormData();
     form.append('key', options.key);
     form.append('token', options.token);
     form.append('file', file, options.key);
-    const body = await postForm(settings.uploadHost, form, (fraction) => {
-      this.notifyListeners('progress', { value: fraction });
-    });
+    const body = Capacitor.isNativePlatform()
+      ? await postFromPhone(settings.uploadHost, form)
+      : await postFromBrowser(settings.uploadHost, form, (fraction) => {
+          this.notifyListeners('progress', { value: fraction });
+        });
     return { value: readStoredKey(body) };
   }
 }
 
-/** Local files on the web are blob addresses; anything else is not ours to read. */
+/** Local files are blob addresses (the picker's files, in a browser and in a phone's web view). */
 async function readLocalFile(filePath: string): Promise<Blob> {
   if (!filePath.startsWith('blob:')) throw new Error('not a local file');
   const response = await fetch(filePath);
@@ -50,7 +57,22 @@ async function readLocalFile(filePath: string): Promise<Blob> {
   return response.blob();
 }
 
-function postForm(url: string, form: FormData, onProgress: (fraction: number) => void): Promise<unknown> {
+/** The upload host's answer: a JSON object for a 2xx status, anything else fails the upload. */
+function readUploadReply(status: number, text: string): unknown {
+  if (status < 200 || status > 299) throw new Error(`upload failed with status ${status}`);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new Error('the upload host answered no JSON');
+  }
+}
+
+async function postFromPhone(url: string, form: FormData): Promise<unknown> {
+  const response = await postFormNatively(url, form);
+  return readUploadReply(response.status, await response.text());
+}
+
+function postFromBrowser(url: string, form: FormData, onProgress: ProgressListener): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('POST', url);
@@ -58,14 +80,10 @@ function postForm(url: string, form: FormData, onProgress: (fraction: number) =>
       if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total);
     };
     request.onload = () => {
-      if (request.status < 200 || request.status > 299) {
-        reject(new Error(`upload failed with status ${request.status}`));
-        return;
-      }
       try {
-        resolve(JSON.parse(request.responseText) as unknown);
-      } catch {
-        reject(new Error('the upload host answered no JSON'));
+        resolve(readUploadReply(request.status, request.responseText));
+      } catch (failure) {
+        reject(failure);
       }
     };
     request.onerror = () => reject(new Error('the upload host could not be reached'));
@@ -77,6 +95,4 @@ function readStoredKey(body: unknown): unknown {
   return body !== null && typeof body === 'object' ? (body as { key?: unknown }).key : undefined;
 }
 
-export const QiniuUpload = registerPlugin<QiniuUploadPlugin>('QiniuUpload', {
-  web: () => new QiniuUploadWeb(),
-});
+export const QiniuUpload: QiniuUploadPlugin = new QiniuFormUpload();

@@ -1,10 +1,10 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UrlLauncher } from '../platform/url_launcher.ts';
 import { VKAlert, type VKAlertOptions } from '../vexo_kit/ui/vk_alert.tsx';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 import { APPUpdateUtils } from './app_update_utils.ts';
-import { ChannelUtils } from './channel_utils.ts';
 import { CommonUtils } from './common_utils.ts';
 import { HttpUtil } from './http_util.ts';
 
@@ -78,34 +78,28 @@ describe('APPUpdateUtils.checkAppUpdate', () => {
   });
 
   it.each([
-    [0, 'false'],
-    [1, 'true'],
-    [null, 'false'],
-  ])(
-    'on Android an update with isMust %j goes to the native side with mustUpdate "%s"',
-    async (isMust, mustUpdate) => {
-      onPlatform('android');
-      const native = vi.spyOn(ChannelUtils.instance(), 'checkAppUpdate').mockResolvedValue(true);
-      vi.mocked(HttpUtil.get).mockResolvedValue({ ...update, isMust });
-      await APPUpdateUtils.checkAppUpdate(context);
-      expect(native).toHaveBeenCalledWith({
-        updateDesc: '修复已知问题',
-        mustUpdate,
-        downloadUrl: 'https://download.example.com/merchant.apk',
-      });
-      expect(VKAlert.showAlert).not.toHaveBeenCalled();
-    },
-  );
+    ['android', 'https://download.example.com/merchant.apk'],
+    ['ios', 'https://apps.apple.com/cn/app/id0000000000'],
+    ['web', null],
+  ])('on %s confirming the update opens %s', async (platform, opened) => {
+    onPlatform(platform as 'android' | 'ios' | 'web');
+    const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
+    vi.mocked(HttpUtil.get).mockResolvedValue(update);
+    await APPUpdateUtils.checkAppUpdate(context);
+    expect(alertOptions()).toHaveLength(1);
+    alertOptions()[0]?.onConfirm?.();
+    await vi.waitFor(() => expect(launch).toHaveBeenCalledTimes(opened === null ? 0 : 1));
+    if (opened !== null) expect(launch).toHaveBeenCalledWith(opened);
+  });
 
   it.each(['http://download.example.com/merchant.apk', 'javascript:alert(1)', '', null])(
-    'on Android a download address %j that is not https is not handed on',
+    'on Android a download address %j that is not https is not offered',
     async (downloadUrlHash) => {
       onPlatform('android');
       vi.spyOn(console, 'debug').mockImplementation(() => {});
-      const native = vi.spyOn(ChannelUtils.instance(), 'checkAppUpdate');
       vi.mocked(HttpUtil.get).mockResolvedValue({ ...update, downloadUrlHash });
       await APPUpdateUtils.checkAppUpdate(context);
-      expect(native).not.toHaveBeenCalled();
+      expect(VKAlert.showAlert).not.toHaveBeenCalled();
     },
   );
 
@@ -125,22 +119,13 @@ describe('APPUpdateUtils.checkAppUpdate', () => {
 
   it('a mandatory update has no cancel button and prompts again after confirming', async () => {
     onPlatform('ios');
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
     vi.mocked(HttpUtil.get).mockResolvedValue({ ...update, isMust: 1 });
     await APPUpdateUtils.checkAppUpdate(context);
     expect(alertOptions()[0]?.cancelText).toBe('');
     alertOptions()[0]?.onConfirm?.();
-    await Promise.resolve();
-    expect(open).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(launch).toHaveBeenCalledTimes(1));
     expect(alertOptions()).toHaveLength(2);
     expect(alertOptions()[1]?.cancelText).toBe('');
-  });
-});
-
-describe('ChannelUtils', () => {
-  it('is one instance whose calls answer false without a native host', async () => {
-    expect(ChannelUtils.instance()).toBe(ChannelUtils.instance());
-    await expect(ChannelUtils.setStatusBarLightMode(true)).resolves.toBe(false);
-    await expect(ChannelUtils.instance().exitApp()).resolves.toBe(false);
   });
 });

@@ -1,18 +1,21 @@
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppVersionModel } from '../models/app_version_model.ts';
 import { readModel } from '../models/base_model.ts';
+import { installedAppInfo } from '../platform/app_info.ts';
+import { UrlLauncher } from '../platform/url_launcher.ts';
 import { VKAlert } from '../vexo_kit/ui/vk_alert.tsx';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../vexo_kit/utils/vk_text_util.ts';
-import { ChannelUtils } from './channel_utils.ts';
 import { CommonUtils } from './common_utils.ts';
 import { HttpUtil } from './http_util.ts';
 import { settings } from './settings.ts';
 
 const updateInfoPath = '/blade-lumo/merchant/center/getUpdateInfo';
 
-/** The update check: hands a newer build to the native side (Android) or prompts for the App Store. */
+/**
+ * The update check: prompts for a newer build, whose confirmation opens the installation package's
+ * address (Android) or the App Store page (iOS).
+ */
 export class APPUpdateUtils {
   private constructor() {}
 
@@ -22,7 +25,10 @@ export class APPUpdateUtils {
   ): Promise<void> {
     const result = await HttpUtil.get({
       url: updateInfoPath,
-      params: { appPlatform: isIos() ? 'ios' : 'android', versionNum: await buildNumber() },
+      params: {
+        appPlatform: isIos() ? 'ios' : 'android',
+        versionNum: (await installedAppInfo())?.build ?? '',
+      },
     });
     const record =
       result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))
@@ -32,8 +38,11 @@ export class APPUpdateUtils {
       if (showToast) CommonUtils.showToast('当前已是最新版本');
       return;
     }
-    if (Capacitor.getPlatform() === 'android') handToNativeSide(record);
-    else APPUpdateUtils.showAlert(context, record);
+    if (isAndroid() && installationAddress(record) === null) {
+      console.debug('update not offered: the download address is not https');
+      return;
+    }
+    APPUpdateUtils.showAlert(context, record);
   }
 
   static showAlert(context: VKNavigator, record: AppVersionModel): void {
@@ -45,15 +54,15 @@ export class APPUpdateUtils {
       cancelText: mustUpdate ? '' : '取消',
       onConfirm: () => {
         APPUpdateUtils.update(context, record).catch((error: unknown) => console.debug(error));
-        // A mandatory update can only be left through the App Store.
+        // A mandatory update can only be left by installing it.
         if (mustUpdate) APPUpdateUtils.showAlert(context, record);
       },
     }).catch((error: unknown) => console.debug(error));
   }
 
-  static async update(_context: VKNavigator, _record: AppVersionModel): Promise<void> {
-    if (!isIos()) return;
-    window.open(settings.appStoreUrl, '_system');
+  static async update(_context: VKNavigator, record: AppVersionModel): Promise<void> {
+    const address = isIos() ? settings.appStoreUrl : isAndroid() ? installationAddress(record) : null;
+    if (address !== null) await UrlLauncher.launch(address);
   }
 }
 
@@ -61,30 +70,14 @@ function isIos(): boolean {
   return Capacitor.getPlatform() === 'ios';
 }
 
-// A browser has no build of its own: asking would only load the plugin's web part to be refused.
-async function buildNumber(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return '';
-  try {
-    return (await App.getInfo()).build;
-  } catch {
-    return '';
-  }
+function isAndroid(): boolean {
+  return Capacitor.getPlatform() === 'android';
 }
 
-// Only an https package address goes to the installer; anything else could be tampered with.
-function handToNativeSide(record: AppVersionModel): void {
+// Only an https package address is opened for installation; anything else could be tampered with.
+function installationAddress(record: AppVersionModel): string | null {
   const downloadUrl = record.downloadUrlHash ?? '';
-  if (!isHttpsAddress(downloadUrl)) {
-    console.debug('update not handed on: the download address is not https');
-    return;
-  }
-  ChannelUtils.instance()
-    .checkAppUpdate({
-      updateDesc: record.updateDesc ?? '',
-      mustUpdate: record.isMust === 1 ? 'true' : 'false',
-      downloadUrl,
-    })
-    .catch((error: unknown) => console.debug(error));
+  return isHttpsAddress(downloadUrl) ? downloadUrl : null;
 }
 
 function isHttpsAddress(address: string): boolean {

@@ -25,15 +25,6 @@ export class ChannelUtils {
     }
   }
 
-  /** Hands an available update to the native side (Android). */
-  checkAppUpdate(update: {
-    updateDesc: string;
-    mustUpdate: 'true' | 'false';
-    downloadUrl: string;
-  }): Promise<boolean> {
-    return ChannelUtils._invokeMethod('checkAppUpdate', update);
-  }
-
   static setStatusBarLightMode(isLight: boolean): Promise<boolean> {
     return ChannelUtils._invokeMethod('method_set_status_bar_light_mode', { isLight });
   }

@@ -1,5 +1,6 @@
 // The HTTP client behind `HttpUtil` and everything only a sent request needs. The sign-in page
 // draws without it, so `HttpUtil` loads this module on its first request.
+import { Capacitor } from '@capacitor/core';
 import axios, {
   AxiosError,
   type AxiosHeaders,
@@ -7,6 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { takeEarlyReply } from '../first_screen/early_requests.ts';
+import { nativeFetch } from '../platform/native_http.ts';
 import { CusLogInterceptor } from './cus_log_interceptor.ts';
 import { isFlatQuery, writeFlatQuery } from './flat_query.ts';
 import { CONNECT_TIMEOUT_MS } from './http_util.ts';
@@ -47,6 +49,18 @@ async function fetchWithConnectTimeout(input: RequestInfo | URL, init?: RequestI
   }
 }
 
+function fetchNatively(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  return nativeFetch(new Request(input, init), CONNECT_TIMEOUT_MS);
+}
+
+// A phone's web view meets cross-origin limits at foreign services: they are asked natively there.
+function sendForeignServicesNatively(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (config.isRyService === false && Capacitor.isNativePlatform()) {
+    config.env = { ...config.env, fetch: fetchNatively };
+  }
+  return config;
+}
+
 function isAcceptedStatus(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
 }
@@ -70,6 +84,7 @@ export function createHttpClient(lock: ResponseLock): AxiosInstance {
   });
   installInterceptors(client, lock, [new RyInterceptor(lock), new CusLogInterceptor()]);
   client.interceptors.request.use(writeFlatQueries);
+  client.interceptors.request.use(sendForeignServicesNatively);
   return client;
 }
 

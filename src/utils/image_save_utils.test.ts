@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 
 const gallery = vi.hoisted(() => ({
+  GalleryAccessDenied: class GalleryAccessDenied extends Error {},
   requestStoragePermission: vi.fn(),
   storagePermissionStatus: vi.fn(),
   saveImageToGallery: vi.fn(),
@@ -78,6 +79,11 @@ describe('ImageSaveUtils.permissionHandler', () => {
     gallery.storagePermissionStatus.mockResolvedValue('denied');
     expect(await save('推广码')).toEqual(['toast 请允许访问相册后再试']);
     expect(render.toBlob).not.toHaveBeenCalled();
+  });
+
+  it('shows the hint when the phone asks for access at saving and it is refused', async () => {
+    gallery.saveImageToGallery.mockRejectedValue(new gallery.GalleryAccessDenied('refused'));
+    expect(await save('推广码')).toEqual(['hud 正在保存', 'hud hidden', 'toast 请允许访问相册后再试']);
   });
 
   it('shows nothing when the region is not on screen', async () => {

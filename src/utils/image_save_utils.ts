@@ -2,6 +2,7 @@ import { toBlob } from 'html-to-image';
 import type { RefObject } from 'react';
 import { QvProgressHud } from '../features/widgets/qv_progress_hud.tsx';
 import {
+  GalleryAccessDenied,
   type GalleryAnswer,
   galleryAnswersWithFlag,
   requestStoragePermission,
@@ -67,12 +68,19 @@ export class ImageSaveUtils {
     if (!boundary) throw new Error('the region to save is not on screen');
     await QvProgressHud.showMessage(context, SAVING);
     let answer: GalleryAnswer = null;
+    let accessDenied = false;
     try {
       answer = await saveImageToGallery(await renderPng(boundary), `${name || '二维码'}_${Date.now()}.png`);
     } catch (error) {
-      logFailure(error);
+      accessDenied = error instanceof GalleryAccessDenied;
+      if (!accessDenied) logFailure(error);
     }
     await QvProgressHud.hide();
+    // The phone asks for access to the photos only when saving.
+    if (accessDenied) {
+      CommonUtils.showToast(PERMISSION_REFUSED);
+      return;
+    }
     if (!isSaved(answer)) {
       CommonUtils.showToast(SAVE_FAILED);
       return;

@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { installedAppInfo } from '../../platform/app_info.ts';
 import { settings } from '../../utils/settings.ts';
 
 export interface PackageInfo {
@@ -8,10 +8,7 @@ export interface PackageInfo {
 
 /** The app's version and build number as the platform reports them; the built-in ones in a browser. */
 export async function packageInfo(): Promise<PackageInfo> {
-  try {
-    const { version, build } = await App.getInfo();
-    return { version, buildNumber: build };
-  } catch {
-    return { version: settings.webAppVersion, buildNumber: settings.webAppBuild };
-  }
+  const installed = await installedAppInfo();
+  if (installed === null) return { version: settings.webAppVersion, buildNumber: settings.webAppBuild };
+  return { version: installed.version, buildNumber: installed.build };
 }

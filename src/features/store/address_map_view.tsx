@@ -1,7 +1,9 @@
 // The map of the address picker. A browser has no map SDK and the picker must work offline, so the
 // map is drawn here: a street grid around the shown position, a dot per reported place and the pin
-// of the shown position. Places come from the map SDK's place search (src/platform/map_sdk.ts).
+// of the shown position. It opens on the device's position where that can be had. Places come from
+// the map SDK's place search (src/platform/map_sdk.ts).
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { devicePosition } from '../../platform/device_position.ts';
 import { type MapPlace, type MapPosition, MapSdk } from '../../platform/map_sdk.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 
@@ -17,7 +19,7 @@ export interface AddressMapViewProps {
   onPlacesChanged: (places: MapPlace[]) => void;
 }
 
-/** Where the map opens before any place is chosen: the platform's first service area. */
+/** Where the map opens without the device's position: the platform's first service area. */
 export const defaultMapCentre: MapPosition = { latitude: 39.989643, longitude: 116.481028 };
 
 /** Degrees of latitude drawn per 100 pixels. */
@@ -47,6 +49,7 @@ export function AddressMapView({ onMapCreated, onPlacesChanged }: AddressMapView
 
   useEffect(() => {
     let alive = true;
+    let keywordSearched = false;
     const report = (found: MapPlace[]) => {
       if (!alive) return;
       setPlaces(found);
@@ -54,6 +57,7 @@ export function AddressMapView({ onMapCreated, onPlacesChanged }: AddressMapView
     };
     const controller: AddressMapController = {
       async searchKeyword(keyword) {
+        keywordSearched = true;
         const { places: found } = await MapSdk.searchPlaces({ keyword, around: centreRef.current });
         const first = found.length > 0 ? positionOf(found[0]) : null;
         if (alive && first) setCentre(first);
@@ -64,9 +68,16 @@ export function AddressMapView({ onMapCreated, onPlacesChanged }: AddressMapView
       },
     };
     callbacks.current.onMapCreated(controller);
-    // The nearby search: the places around the position the map opens on.
-    MapSdk.searchPlaces({ keyword: '', around: centreRef.current })
-      .then(({ places: found }) => report(found))
+    // The nearby search: the places around the device, or around where the map opens. A keyword
+    // search made meanwhile is what the merchant asked for: the nearby places do not replace it.
+    devicePosition()
+      .then((position) => {
+        if (position !== null && alive && !keywordSearched) setCentre(position);
+        return MapSdk.searchPlaces({ keyword: '', around: position ?? centreRef.current });
+      })
+      .then(({ places: found }) => {
+        if (!keywordSearched) report(found);
+      })
       .catch((failure: unknown) => console.debug(failure));
     return () => {
       alive = false;
