@@ -108,3 +108,20 @@ test('leaving the map picker without a choice keeps the earlier pick', async ({ 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('北京市北京市朝阳区方恒国际中心')).toBeVisible();
 });
+
+test.describe('where the device can tell its position', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.5055 }, permissions: ['geolocation'] });
+
+  test('the map picker opens on the places around the device', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('我是商家, 申请入驻').click();
+    await page.getByRole('button', { name: '选择店铺地址' }).click();
+    await expect(page.getByText('上海市 上海市 浦东新区 陆家嘴中心绿地')).toBeVisible();
+    await expect(page.getByText('北京市 北京市 朝阳区 方恒国际中心')).toHaveCount(0);
+    // The page has slid fully in.
+    await expect(page.getByRole('button', { name: '确认选择地址' })).toBeInViewport({ ratio: 1 });
+    await screenshot(page, 'address-picker-device-position');
+    await page.getByRole('button', { name: '确认选择地址' }).click();
+    await expect(page.getByText('上海市上海市浦东新区陆家嘴中心绿地')).toBeVisible();
+  });
+});

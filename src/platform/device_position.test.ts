@@ -49,4 +49,17 @@ describe('devicePosition', () => {
     stubBrowserGeolocation((_, fail) => fail({ code: 1, message: 'denied' } as GeolocationPositionError));
     expect(await devicePosition()).toBeNull();
   });
+
+  it('is null when no fix comes in time, as when a permission prompt is left open', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+      stubBrowserGeolocation(() => {});
+      const position = devicePosition();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(await position).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -4,8 +4,12 @@
 import { Capacitor } from '@capacitor/core';
 import type { MapPosition } from './map_sdk.ts';
 
-/** How long a fix may take before the picker goes on without it. */
+/** How long a fix may take, a permission prompt included, before the picker goes on without it. */
 const positionTimeoutMs = 5000;
+
+function noPositionAfter(ms: number): Promise<null> {
+  return new Promise((resolve) => setTimeout(() => resolve(null), ms));
+}
 
 async function positionOnPhone(): Promise<MapPosition> {
   const { Geolocation } = await import('@capacitor/geolocation');
@@ -30,7 +34,8 @@ function positionInBrowser(): Promise<MapPosition> {
 /** The device's position, or null when it cannot be had. */
 export async function devicePosition(): Promise<MapPosition | null> {
   try {
-    return await (Capacitor.isNativePlatform() ? positionOnPhone() : positionInBrowser());
+    const fix = Capacitor.isNativePlatform() ? positionOnPhone() : positionInBrowser();
+    return await Promise.race([fix, noPositionAfter(positionTimeoutMs)]);
   } catch (failure) {
     console.debug(failure);
     return null;
