@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devicePosition } from './device_position.ts';
+import { onPlatform } from './test_platforms.ts';
 
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
@@ -31,7 +31,7 @@ describe('devicePosition', () => {
     ['ios', { latitude: 31.2, longitude: 121.5 }, 1, 0],
     ['web', { latitude: 39.9, longitude: 116.4 }, 0, 1],
   ] as const)('on %s comes from its own source', async (platform, position, pluginCalls, browserCalls) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(platform !== 'web');
+    onPlatform(platform);
     const browser = stubBrowserGeolocation((ok) => ok(browserFix));
     expect(await devicePosition()).toEqual(position);
     expect(Geolocation.getCurrentPosition).toHaveBeenCalledTimes(pluginCalls);
@@ -40,12 +40,12 @@ describe('devicePosition', () => {
 
   it('is null when the permission is refused, on a phone or in a browser', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    onPlatform('android');
     vi.mocked(Geolocation.getCurrentPosition).mockRejectedValueOnce(
       new Error('Location permission was denied'),
     );
     expect(await devicePosition()).toBeNull();
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    onPlatform('web');
     stubBrowserGeolocation((_, fail) => fail({ code: 1, message: 'denied' } as GeolocationPositionError));
     expect(await devicePosition()).toBeNull();
   });
@@ -53,7 +53,7 @@ describe('devicePosition', () => {
   it('is null when no fix comes in time, as when a permission prompt is left open', async () => {
     vi.useFakeTimers();
     try {
-      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+      onPlatform('web');
       stubBrowserGeolocation(() => {});
       const position = devicePosition();
       await vi.advanceTimersByTimeAsync(5000);

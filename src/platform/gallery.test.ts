@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GalleryAccessDenied, saveImageToGallery } from './gallery.ts';
+import { onPlatform } from './test_platforms.ts';
 
 vi.mock('@capacitor-community/media', () => ({
   Media: {
@@ -13,11 +13,6 @@ vi.mock('@capacitor-community/media', () => ({
 
 const poster = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
 const posterDataUrl = 'data:image/png;base64,iVBORw==';
-
-function onPlatform(platform: 'android' | 'ios' | 'web'): void {
-  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(platform !== 'web');
-}
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,7 +1,8 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sampleMapPlaces } from '../models/samples/sample_map_places.ts';
 import { ScriptedServer } from '../utils/http_test_server.ts';
+import { onPlatform } from './test_platforms.ts';
 
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
@@ -31,8 +32,7 @@ describe('MapSdk.searchPlaces', () => {
   it.each(['android', 'ios'] as const)(
     'on %s asks the web search through the native HTTP',
     async (platform) => {
-      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      onPlatform(platform);
       vi.mocked(CapacitorHttp.request).mockResolvedValue({
         status: 200,
         data: found,
@@ -54,7 +54,7 @@ describe('MapSdk.searchPlaces', () => {
   );
 
   it('on the web asks the web search from the page', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    onPlatform('web');
     server.reply('/map/place/search', { body: found });
     expect(await MapSdk.searchPlaces({ keyword: '', around })).toEqual({ places: found.places });
     expect(server.lastRequest().query.get('location')).toBe('116.48,39.98');
@@ -62,7 +62,7 @@ describe('MapSdk.searchPlaces', () => {
   });
 
   it("on a phone the platform's own service is still asked from the page", async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    onPlatform('android');
     server.replyJson('/blade-lumo/x', '{"code":200,"data":{"a":1}}');
     const { HttpUtil } = await import('../utils/http_util.ts');
     expect(await HttpUtil.get({ url: '/blade-lumo/x' })).toEqual({ a: 1 });
@@ -70,7 +70,7 @@ describe('MapSdk.searchPlaces', () => {
   });
 
   it('on a phone finds nothing when the native request fails', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    onPlatform('android');
     vi.mocked(CapacitorHttp.request).mockRejectedValue(new Error('offline'));
     expect(await MapSdk.searchPlaces({ keyword: '', around })).toEqual({ places: [] });
   });

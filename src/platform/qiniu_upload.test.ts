@@ -1,6 +1,7 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ScriptedServer } from '../utils/http_test_server.ts';
+import { onPlatform } from './test_platforms.ts';
 
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
@@ -35,8 +36,7 @@ const job = (filePath: string) => ({ filePath, key: 'k/1.jpg', token: 't1', zone
 
 describe('QiniuUpload', () => {
   it.each(['android', 'ios'] as const)('on %s posts the form through the native HTTP', async (platform) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    onPlatform(platform);
     vi.mocked(CapacitorHttp.request).mockResolvedValue({
       status: 200,
       data: { key: 'k/1.jpg', hash: 'h' },
@@ -66,7 +66,7 @@ describe('QiniuUpload', () => {
   });
 
   it('on a phone fails when the upload host refuses the file', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    onPlatform('android');
     vi.mocked(CapacitorHttp.request).mockResolvedValue({
       status: 401,
       data: 'bad token',
@@ -77,7 +77,7 @@ describe('QiniuUpload', () => {
   });
 
   it('on the web posts the form from the page, with its progress', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    onPlatform('web');
     server.reply('/upload', {
       body: { key: 'k/1.jpg' },
       headers: { 'Access-Control-Allow-Origin': '*' },

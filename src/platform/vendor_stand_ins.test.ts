@@ -2,16 +2,12 @@
 // SDK's native half a phone build answers as the browser's stand-in does; with it, the native half.
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-type Platform = 'android' | 'ios' | 'web';
-
-const platforms: Platform[] = ['android', 'ios', 'web'];
+import { onPlatform, type Platform, platforms } from './test_platforms.ts';
 
 /** Loads a layer afresh on a platform, with or without the native half of its SDK. */
 async function loadOn<T>(platform: Platform, nativeHalf: boolean, load: () => Promise<T>): Promise<T> {
   vi.resetModules();
-  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(platform !== 'web');
+  onPlatform(platform);
   vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(nativeHalf);
   // Registering a plugin's name again on a fresh load only warns.
   vi.spyOn(console, 'warn').mockImplementation(() => {});

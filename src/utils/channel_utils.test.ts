@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onPlatform } from '../platform/test_platforms.ts';
 import { ChannelUtils } from './channel_utils.ts';
 
 vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(async () => {}), addListener: vi.fn() } }));
@@ -9,11 +9,6 @@ vi.mock('@capacitor/status-bar', async (original) => ({
   ...(await original<typeof import('@capacitor/status-bar')>()),
   StatusBar: { setStyle: vi.fn(async () => {}) },
 }));
-
-function onPlatform(platform: 'android' | 'ios' | 'web'): void {
-  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(platform !== 'web');
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -26,25 +21,27 @@ describe('ChannelUtils', () => {
     expect(ChannelUtils.instance()).toBe(ChannelUtils.instance());
   });
 
-  it.each([
-    ['android', true, 1],
-    ['ios', true, 1],
-    ['web', false, 0],
-  ] as const)('on %s the status bar turns light through the plugin: %s', async (platform, answer, calls) => {
-    onPlatform(platform);
-    await expect(ChannelUtils.setStatusBarLightMode(true)).resolves.toBe(answer);
-    expect(StatusBar.setStyle).toHaveBeenCalledTimes(calls);
-    if (calls) expect(StatusBar.setStyle).toHaveBeenCalledWith({ style: Style.Light });
+  const facilities = [
+    ['the light status bar', () => ChannelUtils.setStatusBarLightMode(true), () => StatusBar.setStyle],
+    ['leaving the app', () => ChannelUtils.instance().exitApp(), () => App.exitApp],
+  ] as const;
+
+  describe.each(facilities)('%s', (_, call, plugin) => {
+    it.each([
+      ['android', true, 1],
+      ['ios', true, 1],
+      ['web', false, 0],
+    ] as const)('on %s answers %s after %i plugin call(s)', async (platform, answer, calls) => {
+      onPlatform(platform);
+      await expect(call()).resolves.toBe(answer);
+      expect(plugin()).toHaveBeenCalledTimes(calls);
+    });
   });
 
-  it.each([
-    ['android', true, 1],
-    ['ios', true, 1],
-    ['web', false, 0],
-  ] as const)('on %s leaving the app goes to the app plugin: %s', async (platform, answer, calls) => {
-    onPlatform(platform);
-    await expect(ChannelUtils.instance().exitApp()).resolves.toBe(answer);
-    expect(App.exitApp).toHaveBeenCalledTimes(calls);
+  it('asks for dark text on the light pages', async () => {
+    onPlatform('android');
+    await ChannelUtils.setStatusBarLightMode(true);
+    expect(StatusBar.setStyle).toHaveBeenCalledWith({ style: Style.Light });
   });
 
   it('answers false when the plugin refuses, as on a phone that cannot do it', async () => {

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onPlatform } from '../../platform/test_platforms.ts';
 import { settings } from '../../utils/settings.ts';
 import { packageInfo } from './package_info.ts';
 
@@ -19,13 +19,13 @@ describe('packageInfo', () => {
     ['ios', { version: '2.3.0', buildNumber: '230' }, 1],
     ['web', { version: settings.webAppVersion, buildNumber: settings.webAppBuild }, 0],
   ] as const)('on %s is %j', async (platform, info, asked) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(platform !== 'web');
+    onPlatform(platform);
     expect(await packageInfo()).toEqual(info);
     expect(App.getInfo).toHaveBeenCalledTimes(asked);
   });
 
   it('falls back to the built-in version on a phone that cannot tell', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    onPlatform('android');
     vi.mocked(App.getInfo).mockRejectedValueOnce(new Error('no package info'));
     expect(await packageInfo()).toEqual({
       version: settings.webAppVersion,
