@@ -3,7 +3,6 @@
 // every platform, with the key going along with every search; a phone's request goes through the
 // phone's own HTTP stack (see the request layer). Only the SDK's native half, where a phone build
 // has one, is handed the key.
-
 import { HttpUtil } from '../utils/http_util.ts';
 import { settings } from '../utils/settings.ts';
 import { nativeOrStandIn } from './native_or_stand_in.ts';

@@ -13,7 +13,7 @@ interface PushEventPlugin {
 const pushPluginName = 'PushEventChannel';
 const PushEvents = registerPlugin<PushEventPlugin>(pushPluginName);
 
-/** Local builds get their pushes from the sandbox's stream; without the native channel there is no other source. */
+/** Local builds get their pushes from the sandbox's stream; without the native channel there is no other. */
 export const pushStreamPath = '/__test/push/stream';
 
 export type PushEventListener = (event: unknown) => void;

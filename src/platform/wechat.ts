@@ -1,6 +1,7 @@
 // WeChat is reached through the phone's WeChat SDK. A browser, or a phone build without the SDK's
-// native half, has no WeChat: there it reports not installed. Test builds get a fake that reports installed and records every request in
-// `window.__fakeWeChat`, so journeys can check what was asked (and set `installed` to false).
+// native half, has no WeChat: there it reports not installed. Test builds get a fake that reports
+// installed and records every request in `window.__fakeWeChat`, so journeys can check what was
+// asked (and set `installed` to false).
 import { nativeOrStandIn } from './native_or_stand_in.ts';
 
 export interface WeChatRegistration {
