@@ -1,8 +1,6 @@
-import fs from 'node:fs';
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 import { pageFilming } from './fake_camera.ts';
+import { decodePng } from './saved_picture.ts';
 import { resetSandbox, screenshot as saveScreenshot, signInReply, waitForTestHooks } from './support.ts';
 
 const agentCode = '{"codeId":"1750000000000001401","seq":"1","busiType":"agent","qrType":"bind"}';
@@ -149,12 +147,6 @@ test('the referral screen’s two segments, its downline page by page, and an al
   await expect(shown(page, '尚无已成交客户')).toBeVisible();
   await screenshot(page, 'ally-detail-no-deal');
 });
-
-/** Decodes the QR code of a saved PNG. */
-function decodePng(file: string): string | null {
-  const png = PNG.sync.read(fs.readFileSync(file));
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
-}
 
 test('the promotion code is saved as a PNG of its JSON, and the store cannot bind under it', async ({
   request,

@@ -1,8 +1,6 @@
-import fs from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 import { pageFilming } from './fake_camera.ts';
+import { decodePng } from './saved_picture.ts';
 import { openHomeSignedIn, recordRequests, resetSandbox, screenshot as saveScreenshot } from './support.ts';
 
 const businessVoucher = '{"codeId":"1640000000000000311","seq":"1","busiType":"order","qrType":"verify"}';
@@ -99,12 +97,6 @@ test('an offer voucher typed by hand is verified with the detail’s types', asy
     { codeId: offerCode, busiType: 'order', qrType: 'verify' },
   ]);
 });
-
-/** Decodes the QR code of a saved PNG. */
-function decodePng(file: string): string | null {
-  const png = PNG.sync.read(fs.readFileSync(file));
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
-}
 
 test('a free sticker is bound, then its collection code is shown and saved', async ({
   request,

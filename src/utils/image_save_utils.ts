@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import type { RefObject } from 'react';
 import { QvProgressHud } from '../features/widgets/qv_progress_hud.tsx';
 import {
@@ -11,6 +10,7 @@ import {
 } from '../platform/gallery.ts';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 import { CommonUtils } from './common_utils.ts';
+import { regionPngBlob } from './region_png.ts';
 
 /** The on-screen region a picture is rendered from (posters, QR codes). */
 export type RepaintBoundaryKey = RefObject<HTMLElement | null>;
@@ -39,12 +39,6 @@ function isSaved(answer: GalleryAnswer): boolean {
   return galleryAnswersWithFlag() ? answer === true : typeof answer === 'string';
 }
 
-async function renderPng(boundary: HTMLElement): Promise<Blob> {
-  const png = await toBlob(boundary, { pixelRatio: PIXEL_RATIO, type: 'image/png' });
-  if (!png) throw new Error('the region rendered to no picture');
-  return png;
-}
-
 export class ImageSaveUtils {
   /** Asks for the storage permission and, once granted, saves the region; the caller need not wait. */
   static async permissionHandler(context: VKNavigator, key: RepaintBoundaryKey, name: string): Promise<void> {
@@ -70,7 +64,10 @@ export class ImageSaveUtils {
     let answer: GalleryAnswer = null;
     let accessDenied = false;
     try {
-      answer = await saveImageToGallery(await renderPng(boundary), `${name || '二维码'}_${Date.now()}.png`);
+      answer = await saveImageToGallery(
+        await regionPngBlob(boundary, PIXEL_RATIO),
+        `${name || '二维码'}_${Date.now()}.png`,
+      );
     } catch (error) {
       accessDenied = error instanceof GalleryAccessDenied;
       if (!accessDenied) logFailure(error);

@@ -2,7 +2,6 @@
 // mini-program code block and the share band (WeChat chat, timeline, save to the gallery).
 import { Capacitor } from '@capacitor/core';
 import NavBar from 'antd-mobile/es/components/nav-bar';
-import { toPng } from 'html-to-image';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import icSharePyq from '../../assets/images/ic_share_pyq.svg';
 import icShareSavePic from '../../assets/images/ic_share_save_pic.svg';
@@ -14,6 +13,7 @@ import type { MiniCodeProvider } from '../../provider/provider_mini_code.ts';
 import { useAppProvider, useProvider, useWatch } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { ImageSaveUtils } from '../../utils/image_save_utils.ts';
+import { regionPngBase64 } from '../../utils/region_png.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { ActivityIndicator } from '../../vexo_kit/extensions/activity_indicator.tsx';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
@@ -80,8 +80,7 @@ export function usePosterMerchant(): MerchantInfoModel | null {
 async function _capturePng(region: HTMLElement | null): Promise<string | null> {
   try {
     if (!region) throw new Error('the poster is not on screen');
-    const address = await toPng(region, { pixelRatio: SHARE_PIXEL_RATIO });
-    return address.slice(address.indexOf(',') + 1);
+    return await regionPngBase64(region, SHARE_PIXEL_RATIO);
   } catch (error) {
     console.debug(error);
     return null;
