@@ -1,8 +1,7 @@
 import { useBaseState } from '../../base_state.ts';
 import type { RuruGoods } from '../../models/ruru_goods_model.ts';
-import { MiniCodeProvider } from '../../provider/provider_mini_code.ts';
-import { ItemPosterBody } from '../widgets/poster_body.tsx';
-import { PosterPage, PosterWaiting, usePosterMerchant } from '../widgets/poster_frame.tsx';
+import { itemPosterContent } from '../widgets/poster_body.tsx';
+import { PosterPage } from '../widgets/poster_frame.tsx';
 import { priceRed } from './list_tile_ruru_goods.tsx';
 
 const pageName = 'StoreGoodsPosterPage';
@@ -10,26 +9,22 @@ const pageName = 'StoreGoodsPosterPage';
 /** "商品海报": one goods item as the list handed it over, shared by the store, with its code. */
 export function StoreGoodsPosterPage({ goods }: { goods: RuruGoods }) {
   useBaseState(pageName);
-  const merchant = usePosterMerchant();
-  if (merchant === null) return <PosterWaiting title="商品海报" />;
   return (
     <PosterPage
       title="商品海报"
       saveName="商品海报"
-      createCodeHolder={() => new MiniCodeProvider({ state: 1, infoId: goods.goodsId ?? '' })}
-    >
-      {(codeBlock) => (
-        <ItemPosterBody
-          merchant={merchant}
-          sharerText="分享给您一个商品"
-          pictureUrl={goods.goodsIconUrl}
-          pictureRatio={2 / 3}
-          name={goods.goodsName ?? ''}
-          price={goods.showGoodsPrice}
-          priceColor={priceRed}
-          code={codeBlock(150)}
-        />
-      )}
-    </PosterPage>
+      codeSubject={() => ({ state: 1, infoId: goods.goodsId ?? '' })}
+      codeUnits={150}
+      content={(merchant) =>
+        itemPosterContent(merchant, {
+          sharerText: '分享给您一个商品',
+          pictureUrl: goods.goodsIconUrl,
+          pictureRatio: 2 / 3,
+          name: goods.goodsName ?? '',
+          price: goods.showGoodsPrice,
+          priceColor: priceRed,
+        })
+      }
+    />
   );
 }

@@ -2,14 +2,14 @@
 // mini-program code block and the share band (WeChat chat, timeline, save to the gallery).
 import { Capacitor } from '@capacitor/core';
 import NavBar from 'antd-mobile/es/components/nav-bar';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import icSharePyq from '../../assets/images/ic_share_pyq.svg';
 import icShareSavePic from '../../assets/images/ic_share_save_pic.svg';
 import icShareWechat from '../../assets/images/ic_share_wechat.svg';
 import type { MerchantInfoModel } from '../../models/merchant_info_model.ts';
 import { WeChat, type WeChatScene } from '../../platform/wechat.ts';
 import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
-import type { MiniCodeProvider } from '../../provider/provider_mini_code.ts';
+import { MiniCodeProvider } from '../../provider/provider_mini_code.ts';
 import { useAppProvider, useProvider, useWatch } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { ImageSaveUtils } from '../../utils/image_save_utils.ts';
@@ -18,8 +18,8 @@ import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.t
 import { ActivityIndicator } from '../../vexo_kit/extensions/activity_indicator.tsx';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { TapArea } from '../../vexo_kit/extensions/tap_targets.tsx';
-import { clampLines } from '../../vexo_kit/ui/vk_list_tile.tsx';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
+import { PosterBody, type PosterContent, posterSideMargin } from './poster_body.tsx';
 import { QvProgressHud } from './qv_progress_hud.tsx';
 
 /** One share option of the band. */
@@ -46,13 +46,6 @@ export const posterTexts = {
 // Three image pixels per logical pixel for a share; the gallery copy renders its own at four.
 const SHARE_PIXEL_RATIO = 3;
 
-const POSTER_SIDE_MARGIN = 24;
-
-/** A picture's width across the poster: the screen less the poster's side margins. */
-export function posterPictureWidth(): number {
-  return CommonUtils.getScreenWidth() - 2 * POSTER_SIDE_MARGIN;
-}
-
 /** What the code image did: still loading, on screen, or failed. */
 type CodeImageState = 'loading' | 'loaded' | 'failed';
 
@@ -60,7 +53,7 @@ type CodeImageState = 'loading' | 'loaded' | 'failed';
  * The merchant record as the poster opened, read once. Posters open from screens that loaded it;
  * one opened before that first load asks for it instead of printing an empty store.
  */
-export function usePosterMerchant(): MerchantInfoModel | null {
+function usePosterMerchant(): MerchantInfoModel | null {
   const holder = useWatch(useAppProvider(MerchantInfoProvider));
   const loaded = holder.merchantInfo.merchantId !== null ? holder.merchantInfo : null;
   const [kept, setKept] = useState<MerchantInfoModel | null>(loaded);
@@ -87,20 +80,41 @@ async function _capturePng(region: HTMLElement | null): Promise<string | null> {
   }
 }
 
-export interface PosterPageProps {
-  title: string;
-  /** Made once when the screen opens; the code request leaves at once. */
-  createCodeHolder: () => MiniCodeProvider;
-  /** The gallery copy's name, also the start of its success toast. */
-  saveName: string;
-  /** The poster's content; `codeBlock` is the code image with its caption. */
-  children: (codeBlock: (sizeUnits: number) => ReactNode) => ReactNode;
+/** The code a poster prints: 0 the store, 1 a goods item, 2 an offer, with the subject's id. */
+export interface PosterCodeSubject {
+  state: number;
+  infoId: string;
 }
 
-export function PosterPage({ title, createCodeHolder, saveName, children }: PosterPageProps) {
+export interface PosterPageProps {
+  title: string;
+  /** The gallery copy's name, also the start of its success toast. */
+  saveName: string;
+  /** Asked for once when the poster opens with the merchant record. */
+  codeSubject: (merchant: MerchantInfoModel) => PosterCodeSubject;
+  /** The code image's edge in design units. */
+  codeUnits: number;
+  content: (merchant: MerchantInfoModel) => PosterContent;
+}
+
+/** A poster screen: the title over a spinner until the merchant record is there, then the poster. */
+export function PosterPage(props: PosterPageProps) {
+  const merchant = usePosterMerchant();
+  if (merchant === null) return <PosterWaiting title={props.title} />;
+  return <MerchantPoster {...props} merchant={merchant} />;
+}
+
+function MerchantPoster({
+  title,
+  saveName,
+  codeSubject,
+  codeUnits,
+  content,
+  merchant,
+}: PosterPageProps & { merchant: MerchantInfoModel }) {
   const navigator = useNavigator();
   useDesignUnits();
-  const holder = useWatch(useProvider(createCodeHolder));
+  const holder = useWatch(useProvider(() => new MiniCodeProvider(codeSubject(merchant))));
   const posterKey = useRef<HTMLDivElement>(null);
   const [codeState, setCodeState] = useState<CodeImageState>('loading');
 
@@ -146,9 +160,9 @@ export function PosterPage({ title, createCodeHolder, saveName, children }: Post
     void _shareImageData(shareScenes[index]);
   };
 
-  const codeBlock = (sizeUnits: number) => (
+  const codeBlock = (
     <div style={styles.codeBlock}>
-      <PosterCodeImage address={holder?.miniCodeInfo ?? null} edge={size(sizeUnits)} onState={onCodeImage} />
+      <PosterCodeImage address={holder?.miniCodeInfo ?? null} edge={size(codeUnits)} onState={onCodeImage} />
       <div style={{ height: size(8) }} />
       <span style={{ fontSize: fontSize(20), color: kitColors.textNormal }}>长按识别二维码</span>
     </div>
@@ -162,7 +176,7 @@ export function PosterPage({ title, createCodeHolder, saveName, children }: Post
       <div style={styles.body}>
         <div style={styles.posterArea}>
           <div ref={posterKey} data-testid="poster" style={styles.poster}>
-            {children(codeBlock)}
+            <PosterBody content={content(merchant)} code={codeBlock} />
           </div>
         </div>
         <ShareSection onShare={_toShare} />
@@ -172,7 +186,7 @@ export function PosterPage({ title, createCodeHolder, saveName, children }: Post
 }
 
 /** The frame while the merchant record is still on its way: the title over a spinner. */
-export function PosterWaiting({ title }: { title: string }) {
+function PosterWaiting({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
     <div style={styles.page}>
@@ -242,7 +256,7 @@ const styles = {
   body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   posterArea: { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' },
   // Auto margins centre the poster yet keep its top reachable when it is taller than the space.
-  poster: { margin: `auto ${POSTER_SIDE_MARGIN}px`, background: '#fff', flexShrink: 0 },
+  poster: { margin: `auto ${posterSideMargin}px`, background: '#fff', flexShrink: 0 },
   codeBlock: { display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 },
   codeSpinner: {
     position: 'absolute',
@@ -259,20 +273,3 @@ const styles = {
     alignItems: 'center',
   },
 } satisfies Record<string, CSSProperties>;
-
-/** A poster text in the dark colour at weight 500, cut after `maxLines` with an ellipsis; never collapses when empty. */
-export function posterTextBlock(
-  textSize: number,
-  maxLines: number,
-  extra: CSSProperties = {},
-): CSSProperties {
-  return {
-    ...clampLines(maxLines),
-    fontSize: textSize,
-    lineHeight: 1.4,
-    minHeight: '1.4em',
-    fontWeight: 500,
-    color: kitColors.textDark,
-    ...extra,
-  };
-}
