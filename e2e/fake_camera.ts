@@ -49,8 +49,15 @@ export interface CameraPage {
   close(): Promise<void>;
 }
 
-/** A phone-like page in a browser whose camera films `text` as a QR code. */
-export async function pageFilming(testInfo: TestInfo, text: string): Promise<CameraPage> {
+/**
+ * A phone-like page in a browser whose camera films `text` as a QR code. With `cameraAllowed`
+ * false the camera permission starts refused, as after a merchant said no.
+ */
+export async function pageFilming(
+  testInfo: TestInfo,
+  text: string,
+  { cameraAllowed = true } = {},
+): Promise<CameraPage> {
   const {
     launchOptions,
     baseURL,
@@ -68,7 +75,8 @@ export async function pageFilming(testInfo: TestInfo, text: string): Promise<Cam
     args: [
       ...(launchOptions?.args ?? []),
       '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
+      // The fake prompt grants every request, a refused permission included.
+      ...(cameraAllowed ? ['--use-fake-ui-for-media-stream'] : []),
       `--use-file-for-fake-video-capture=${video}`,
     ],
   });
@@ -81,7 +89,7 @@ export async function pageFilming(testInfo: TestInfo, text: string): Promise<Cam
     timezoneId,
     userAgent,
     deviceScaleFactor,
-    permissions: ['camera'],
+    permissions: cameraAllowed ? ['camera'] : [],
   });
   const page = await context.newPage();
   return { page, close: () => browser.close() };

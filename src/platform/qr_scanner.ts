@@ -1,7 +1,8 @@
 // The camera QR scanner. Phones use the ML Kit plugin, which draws the camera under the web view;
 // browsers film with getUserMedia into the page's <video> and decode frames with jsQR (loaded only
 // when a scanner opens). The camera is released whenever the page is hidden or left, and taken
-// again when it comes back, unless the scanner was paused meanwhile.
+// again when it comes back, unless the scanner was paused meanwhile. Whether the camera could be
+// opened is reported to the screen, which says why when it could not.
 import { Capacitor } from '@capacitor/core';
 
 /** What the scanner screen holds while its camera view exists. */
@@ -9,14 +10,37 @@ export interface QrScannerController {
   pause(): void;
   resume(): void;
   toggleTorch(): Promise<void>;
+  /** Tries again to open a camera that could not be opened. */
+  retry(): void;
   dispose(): void;
 }
 
 export type ScannedTextListener = (text: string) => void;
 
+/** The camera as the screen shows it: starting, filming, or not opened (permission refused, or none to open). */
+export type CameraState = 'opening' | 'open' | 'refused' | 'unavailable';
+
+export type CameraStateListener = (state: CameraState) => void;
+
+/** Thrown where the phone's camera permission is not granted. */
+class CameraPermissionRefused extends Error {}
+
+function failureOf(error: unknown): CameraState {
+  const refused =
+    error instanceof CameraPermissionRefused ||
+    (error instanceof DOMException && error.name === 'NotAllowedError');
+  return refused ? 'refused' : 'unavailable';
+}
+
 /** Starts the camera in `video` (the web) or under the page (phones) and reports every text read. */
-export function startQrScanner(video: HTMLVideoElement, onText: ScannedTextListener): QrScannerController {
-  return Capacitor.isNativePlatform() ? new NativeScanner(onText) : new WebScanner(video, onText);
+export function startQrScanner(
+  video: HTMLVideoElement,
+  onCamera: CameraStateListener,
+  onText: ScannedTextListener,
+): QrScannerController {
+  return Capacitor.isNativePlatform()
+    ? new NativeScanner(onText, onCamera)
+    : new WebScanner(video, onText, onCamera);
 }
 
 /** Keeps a camera that runs only while wanted (not paused) and the page can be seen. */
@@ -24,9 +48,14 @@ abstract class CameraSession implements QrScannerController {
   private paused = false;
   private disposed = false;
   private running = false;
+  /** Counts the openings, so that only the latest one reports how it went. */
+  private openings = 0;
   private readonly onVisibility = () => this.follow();
 
-  protected constructor(protected readonly onText: ScannedTextListener) {
+  protected constructor(
+    protected readonly onText: ScannedTextListener,
+    private readonly onCamera: CameraStateListener,
+  ) {
     document.addEventListener('visibilitychange', this.onVisibility);
     window.addEventListener('pagehide', this.onVisibility);
     window.addEventListener('pageshow', this.onVisibility);
@@ -56,6 +85,10 @@ abstract class CameraSession implements QrScannerController {
     this.follow();
   }
 
+  retry(): void {
+    this.follow();
+  }
+
   dispose(): void {
     this.disposed = true;
     document.removeEventListener('visibilitychange', this.onVisibility);
@@ -72,8 +105,26 @@ abstract class CameraSession implements QrScannerController {
     const wanted = !this.disposed && !this.paused && document.visibilityState !== 'hidden';
     if (wanted === this.running) return;
     this.running = wanted;
-    if (wanted) this.open().catch((error: unknown) => console.error(error));
-    else this.close();
+    if (!wanted) {
+      this.close();
+      return;
+    }
+    const opening = ++this.openings;
+    const isLatest = () => opening === this.openings && this.running;
+    this.onCamera('opening');
+    this.open().then(
+      () => {
+        if (isLatest()) this.onCamera('open');
+      },
+      (error: unknown) => {
+        console.error(error);
+        if (!isLatest()) return;
+        // Not running: a retry, or the page coming back into view, opens it again.
+        this.running = false;
+        this.close();
+        this.onCamera(failureOf(error));
+      },
+    );
   }
 }
 
@@ -88,8 +139,9 @@ class WebScanner extends CameraSession {
   constructor(
     private readonly video: HTMLVideoElement,
     onText: ScannedTextListener,
+    onCamera: CameraStateListener,
   ) {
-    super(onText);
+    super(onText, onCamera);
     this.start();
   }
 
@@ -151,15 +203,15 @@ class NativeScanner extends CameraSession {
   private readonly plugin: Promise<NativePlugin> = import('@capacitor-mlkit/barcode-scanning');
   private removeListener: (() => void) | null = null;
 
-  constructor(onText: ScannedTextListener) {
-    super(onText);
+  constructor(onText: ScannedTextListener, onCamera: CameraStateListener) {
+    super(onText, onCamera);
     this.start();
   }
 
   protected async open(): Promise<void> {
     const { BarcodeScanner, BarcodeFormat } = await this.plugin;
     const { camera } = await BarcodeScanner.requestPermissions();
-    if (camera !== 'granted' && camera !== 'limited') return;
+    if (camera !== 'granted' && camera !== 'limited') throw new CameraPermissionRefused(camera);
     const handle = await BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) => {
       const text = barcodes[0]?.rawValue ?? barcodes[0]?.displayValue;
       if (text) this.report(text);

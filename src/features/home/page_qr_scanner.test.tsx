@@ -15,9 +15,19 @@ const camera = vi.hoisted(() => ({
 }));
 
 vi.mock('../../platform/qr_scanner.ts', () => ({
-  startQrScanner: (_video: HTMLVideoElement, onText: ScannedTextListener): QrScannerController => {
+  startQrScanner: (
+    _video: HTMLVideoElement,
+    _onCamera: unknown,
+    onText: ScannedTextListener,
+  ): QrScannerController => {
     camera.onText = onText;
-    return { pause: camera.pause, resume: camera.resume, toggleTorch: async () => {}, dispose: () => {} };
+    return {
+      pause: camera.pause,
+      resume: camera.resume,
+      toggleTorch: async () => {},
+      retry: () => {},
+      dispose: () => {},
+    };
   },
 }));
 

@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import { isJsonMap } from '../../models/base_model.ts';
 import type { QRCodeModel } from '../../models/qr_code_model.ts';
-import { type QrScannerController, startQrScanner } from '../../platform/qr_scanner.ts';
+import { type CameraState, type QrScannerController, startQrScanner } from '../../platform/qr_scanner.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { settings } from '../../utils/settings.ts';
@@ -12,6 +12,7 @@ import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_r
 import { MyAllyPage } from '../lazy_pages.tsx';
 import { MyAllyPageMode } from '../new_house_distribution/my_ally_page_mode.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
+import { CameraNotice, isCameraFailure } from './camera_notice.tsx';
 import { fetchCodeDetail, readCodeDetail } from './code_detail.ts';
 import { PreferentialCodePage } from './page_preferential_code.tsx';
 import { VerificationPage } from './page_verification.tsx';
@@ -29,12 +30,13 @@ export function QrScannerPage({ fromHome }: { fromHome: boolean }) {
   const video = useRef<HTMLVideoElement>(null);
   const [controller, setController] = useState<QrScannerController | null>(null);
   const [isFlashOn, setFlashOn] = useState(false);
+  const [camera, setCamera] = useState<CameraState>('opening');
 
   useEffect(() => {
     if (!video.current) return;
     // One text at a time: the road that takes a text decides when the camera listens again.
     let busy = false;
-    const scanner = startQrScanner(video.current, (text) => {
+    const scanner = startQrScanner(video.current, setCamera, (text) => {
       if (busy) return;
       busy = true;
       scanner.pause();
@@ -71,7 +73,11 @@ export function QrScannerPage({ fromHome }: { fromHome: boolean }) {
       background="#000000"
     >
       <video ref={video} muted playsInline style={styles.video} />
-      <CutOutOverlay />
+      {isCameraFailure(camera) ? (
+        <CameraNotice failure={camera} onRetry={() => controller?.retry()} />
+      ) : (
+        <CutOutOverlay />
+      )}
       {fromHome && (
         <div style={{ ...styles.codeButtonRow, bottom: size(200) }}>
           <FlatButton
