@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, useRef, useState } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import { type MapPlace, MapSdk } from '../../platform/map_sdk.ts';
+import { debugPrint } from '../../utils/debug_print.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { settings } from '../../utils/settings.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
@@ -60,7 +61,7 @@ export function AddressSelectPage() {
   function onConfirm(): void {
     const place = places[selectedIndex];
     if (place === undefined) return;
-    console.debug(`选择地址：${JSON.stringify(place)}`);
+    debugPrint(`选择地址：${JSON.stringify(place)}`);
     navigator.pop(place);
   }
 
