@@ -13,7 +13,7 @@ export function NewMessageListTile({ message }: { message: SystemMessageModel })
         <div style={styles.title}>
           {textDark(message.msgTitle ?? '消息', fontSize(30), { fontWeight: 500 })}
         </div>
-        {textGray(message.createTime ?? '', fontSize(28))}
+        <div style={styles.time}>{textGray(message.createTime ?? '', fontSize(28))}</div>
       </div>
       <div style={{ ...styles.divider, margin: `${size(20)}px 0` }} />
       {textDark28(message.msgComment ?? '')}
@@ -26,8 +26,11 @@ const styles = {
     background: kitColors.white,
     borderRadius: 5,
     boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)',
+    // A long text without spaces (an address, a number) wraps inside the card.
+    overflowWrap: 'anywhere',
   },
   headline: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { flex: 1, minWidth: 0 },
+  time: { flex: 'none' },
   divider: { height: 0.5, background: kitColors.line },
 } satisfies Record<string, CSSProperties>;

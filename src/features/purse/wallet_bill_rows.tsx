@@ -46,8 +46,10 @@ export function WalletOrderItem({ orderModel, onTap }: { orderModel: OrderModel;
           })}
         </div>
         <div style={{ ...styles.line, marginTop: size(12) }}>
-          {/* The order number is never cut: the payer's name gives way first. */}
-          <div style={{ flex: '9 0 auto' }}>{textNormal26(`订单号:${orderModel.orderId ?? ''}`)}</div>
+          {/* The order number and the time are never cut nor wrapped: the payer's name gives way. */}
+          <div style={{ flex: 9, minWidth: 'max-content' }}>
+            {textNormal26(`订单号:${orderModel.orderId ?? ''}`)}
+          </div>
           <div style={{ flex: 3, minWidth: 0 }}>
             {text({
               text: orderModel.contactUser ?? '',
@@ -57,7 +59,7 @@ export function WalletOrderItem({ orderModel, onTap }: { orderModel: OrderModel;
               textOverflow: 'ellipsis',
             })}
           </div>
-          <div style={{ flex: 5, minWidth: 0 }}>
+          <div style={{ flex: 5, minWidth: 'max-content' }}>
             {text({
               text: orderModel.dateCreateTime,
               size: fontSize(26),

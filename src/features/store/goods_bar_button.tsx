@@ -22,7 +22,8 @@ export function GoodsBarButton({ text, onTap }: { text: string; onTap: () => voi
         border: 'none',
         boxSizing: 'content-box',
         height: size(100),
-        paddingBottom: 'env(safe-area-inset-bottom)',
+        // No side padding of the browser's own: the bar is as wide as the screen, its label centred.
+        padding: '0 0 env(safe-area-inset-bottom)',
         background: pressed ? pressedAmber : kitColors.amber,
         fontFamily: 'inherit',
         fontSize: fontSize(32),
