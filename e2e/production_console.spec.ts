@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHomeSignedIn, resetSandbox } from './support.ts';
+import { chooseMapPlace, openHomeSignedIn, resetSandbox } from './support.ts';
 
 // The journeys run a production build (only its test hooks differ): what it writes to the console
 // is what a merchant's phone writes.
@@ -17,10 +17,7 @@ test('a production build keeps screen ends and the chosen map place off the cons
   await expect(page.getByRole('textbox', { name: '店铺名称' })).toBeVisible();
 
   await page.getByText('地址', { exact: true }).click();
-  await page.getByRole('textbox', { name: '搜索地址' }).fill('望京');
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await page.getByText('北京市 北京市 朝阳区 望京SOHO').click();
-  await page.getByRole('button', { name: '确认选择地址' }).click();
+  await chooseMapPlace(page, '望京', '北京市 北京市 朝阳区 望京SOHO');
   await expect(page.getByText('北京市北京市朝阳区望京SOHO')).toBeVisible();
 
   // Closing the editor ends a second screen; the picker's end came with its pop.

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openHomeSignedIn, resetSandbox, screenshot } from './support.ts';
+import { chooseMapPlace, openHomeSignedIn, resetSandbox, screenshot } from './support.ts';
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name });
@@ -118,10 +118,7 @@ test('the merchant edits its store profile and then sees the change under review
 
   // The map picker.
   await page.getByText('地址', { exact: true }).click();
-  await page.getByRole('textbox', { name: '搜索地址' }).fill('望京');
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await page.getByText('北京市 北京市 朝阳区 望京SOHO').click();
-  await page.getByRole('button', { name: '确认选择地址' }).click();
+  await chooseMapPlace(page, '望京', '北京市 北京市 朝阳区 望京SOHO');
   await expect(page.getByText('北京市北京市朝阳区望京SOHO')).toBeVisible();
 
   // A banner added, cropped and dragged to the first place.

@@ -101,6 +101,14 @@ export async function signInThroughPage(
   return reply;
 }
 
+/** On the map picker: searches `keyword`, taps the place listed as `listed` and confirms it. */
+export async function chooseMapPlace(page: Page, keyword: string, listed: string): Promise<void> {
+  await page.getByRole('textbox', { name: '搜索地址' }).fill(keyword);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.getByText(listed).click();
+  await page.getByRole('button', { name: '确认选择地址' }).click();
+}
+
 /** Every request the page sends to `path` from now on, as its query parameters. */
 export function recordRequests(page: Page, path: string): URLSearchParams[] {
   const seen: URLSearchParams[] = [];
