@@ -1,16 +1,8 @@
-import {
-  forwardRef,
-  type MutableRefObject,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
-import type { RefreshController } from './provider/provider_base_refresh.ts';
+import { type ReactNode, useRef, useState } from 'react';
+import type { RefreshController } from './provider/paged_list.ts';
 import { useWatch } from './provider/use_provider.ts';
 import { type PullStatus, PullToRefresh } from './vexo_kit/extensions/pull_to_refresh.tsx';
+import { type LoadOutcome, type PullUpStatus, PullUpToLoad } from './vexo_kit/extensions/pull_up_to_load.tsx';
 import { formatLocalDate } from './vexo_kit/utils/vk_date_util.ts';
 
 interface ClassicalColours {
@@ -50,23 +42,18 @@ interface ClassicalStatusProps extends ClassicalColours {
   text: string;
   /** The info line, or null where it is hidden. */
   info: string | null;
-  className?: string;
 }
 
 /** The status text over the optional info line, in the header's or footer's colours. */
-const ClassicalStatus = forwardRef<HTMLDivElement, ClassicalStatusProps>(function ClassicalStatus(
-  {
-    text,
-    info,
-    className,
-    bgColor = defaultColours.bgColor,
-    textColor = defaultColours.textColor,
-    infoColor = defaultColours.infoColor,
-  },
-  ref,
-) {
+function ClassicalStatus({
+  text,
+  info,
+  bgColor = defaultColours.bgColor,
+  textColor = defaultColours.textColor,
+  infoColor = defaultColours.infoColor,
+}: ClassicalStatusProps) {
   return (
-    <div ref={ref} className={className} style={{ background: bgColor, color: textColor }}>
+    <div style={{ background: bgColor, color: textColor }}>
       <div>{text}</div>
       {info !== null && (
         <div className="ry-refresh-info" style={{ color: infoColor }}>
@@ -75,7 +62,7 @@ const ClassicalStatus = forwardRef<HTMLDivElement, ClassicalStatusProps>(functio
       )}
     </div>
   );
-});
+}
 
 /** The app's pull-to-refresh list: the kit's pull frame with the classic texts and an info line. */
 export function RyClassicalHeader({
@@ -131,9 +118,9 @@ export function RyClassicalHeader({
 }
 
 export interface RyClassicalFooterProps extends ClassicalColours {
-  /** The list holder's controller; "no more" stops further loads. */
+  /** The list holder's controller; "no more" stops further loads until a refresh. */
   controller: RefreshController;
-  onLoad: () => Promise<unknown>;
+  onLoad: () => Promise<LoadOutcome>;
   loadText?: string;
   loadReadyText?: string;
   loadingText?: string;
@@ -144,40 +131,12 @@ export interface RyClassicalFooterProps extends ClassicalColours {
   showInfo?: boolean;
 }
 
-type FooterState = 'idle' | 'loading' | 'loaded' | 'failed';
-
-/**
- * Calls `onVisible` when the target comes into view; `recheck` asks again, so a target that stayed
- * in view is reported once more (an observer reports the current state of what it starts to watch).
- */
-function useInView(target: RefObject<HTMLElement>, onVisible: MutableRefObject<() => void>): () => void {
-  const observer = useRef<IntersectionObserver | null>(null);
-  useEffect(() => {
-    const element = target.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const watching = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) onVisible.current();
-    });
-    watching.observe(element);
-    observer.current = watching;
-    return () => {
-      watching.disconnect();
-      observer.current = null;
-    };
-  }, [target, onVisible]);
-  return useCallback(() => {
-    const element = target.current;
-    if (!element || !observer.current) return;
-    observer.current.unobserve(element);
-    observer.current.observe(element);
-  }, [target]);
-}
-
-/** The load-more footer: loads when the end of the list comes into view, and again while it stays there. */
+/** The load-more footer: loads when the list is pulled up past its end, and released. */
 export function RyClassicalFooter({
   controller,
   onLoad,
   loadText = '上拉加载',
+  loadReadyText = '松开立即加载',
   loadingText = '正在加载...',
   loadedText = '加载完成',
   loadFailedText = '加载失败',
@@ -189,56 +148,42 @@ export function RyClassicalFooter({
   infoColor,
 }: RyClassicalFooterProps) {
   useWatch(controller);
-  const [state, setState] = useState<FooterState>('idle');
   const [lastLoad, setLastLoad] = useState(() => new Date());
-  const sentinel = useRef<HTMLDivElement>(null);
-  const loading = useRef(false);
-  const load = useRef<() => void>(() => {});
-  const recheck = useInView(sentinel, load);
 
-  load.current = () => {
-    if (loading.current || !controller.hasMore) return;
-    loading.current = true;
-    setState('loading');
-    onLoad()
-      .then(
-        () => setState('loaded'),
-        (error: unknown) => {
-          console.debug(error);
-          setState('failed');
-        },
-      )
-      .finally(() => {
-        loading.current = false;
-        setLastLoad(new Date());
-      });
+  const load = async () => {
+    const outcome = await onLoad();
+    setLastLoad(new Date());
+    return outcome;
   };
 
-  // After a page was added (laid out by now), or when a refresh offers more again: a footer still
-  // in view asks for the next page. A failed load waits for the footer to come into view again.
-  const hasMore = controller.hasMore;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `lastLoad` changes after every load, also when a quick load folds "loading" and "loaded" into one render.
-  useEffect(() => {
-    if ((state === 'idle' || state === 'loaded') && hasMore) recheck();
-  }, [state, hasMore, recheck, lastLoad]);
-
-  const footerTexts: Record<FooterState, string> = {
+  const statusText: Record<PullUpStatus, string> = {
     idle: loadText,
+    pulling: loadText,
+    canRelease: loadReadyText,
     loading: loadingText,
-    loaded: loadedText,
+    more: loadedText,
+    // A refresh that offers more again shows the footer as it was before any pull.
+    end: loadText,
     failed: loadFailedText,
   };
-  const text = controller.hasMore || state === 'loading' ? footerTexts[state] : noMoreText;
 
-  return (
+  const renderText = (status: PullUpStatus) => (
     <ClassicalStatus
-      ref={sentinel}
-      className="ry-footer"
-      text={text}
+      text={controller.hasMore || status === 'loading' ? statusText[status] : noMoreText}
       info={showInfo ? infoLine(infoText, lastLoad) : null}
       bgColor={bgColor}
       textColor={textColor}
       infoColor={infoColor}
+    />
+  );
+
+  return (
+    <PullUpToLoad
+      className="ry-footer"
+      onLoad={load}
+      canLoad={controller.hasMore}
+      renderText={renderText}
+      threshold={48}
     />
   );
 }

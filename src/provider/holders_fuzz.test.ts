@@ -311,7 +311,7 @@ const families: Family[] = [
     feed: () =>
       settled(
         new CommunityChoice({ province: '北京市', city: '北京市', district: '朝阳区' }, navigator),
-        (h) => h._getCommunity(1),
+        (h) => h.refreshData(),
         (h) => expect(Array.isArray(h.communityList)).toBe(true),
       ),
   },
@@ -331,7 +331,7 @@ const families: Family[] = [
     feed: () =>
       settled(
         new PreferentialOrdersProvider('1', '1', navigator),
-        (h) => h.refresh(),
+        (h) => h.refreshData(),
         (h) => expectDrawableList(h.orderList, OrderModel, h.orderList.length > 0),
       ),
   },

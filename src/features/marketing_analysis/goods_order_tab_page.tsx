@@ -6,7 +6,6 @@ import { UserUtils } from '../../utils/user_utils.ts';
 import { ActivityIndicator } from '../../vexo_kit/extensions/activity_indicator.tsx';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { noDataWidget } from '../../vexo_kit/ui/vk_common_widget.tsx';
-import { useListEndFooter } from '../widgets/list_end_footer.ts';
 import { sendSmsReminder } from '../widgets/sms_reminder.ts';
 import { SmsReminderSheet } from '../widgets/sms_reminder_sheet.tsx';
 import { VoucherOrderCard } from '../widgets/voucher_order_card.tsx';
@@ -22,7 +21,6 @@ export function GoodsOrderTabPage({
   provider: GoodsAnalysisProvider;
 }) {
   const list = provider.lists[orderStatus];
-  const controller = useListEndFooter(list.reachedEnd);
   const [remindOf, setRemindOf] = useState<OrderModel | null>(null);
   const canRemind = orderStatus === 'waitFee';
 
@@ -66,8 +64,11 @@ export function GoodsOrderTabPage({
             ))}
           </div>
         )}
-        {list.hasData && (
-          <RyClassicalFooter controller={controller} onLoad={() => provider.loadMore(orderStatus)} />
+        {list.orders.length > 0 && (
+          <RyClassicalFooter
+            controller={list.refreshController}
+            onLoad={() => provider.loadMore(orderStatus)}
+          />
         )}
       </RyClassicalHeader>
       <SmsReminderSheet

@@ -34,7 +34,7 @@ describe('GoodsAnalysisProvider', () => {
     await settled();
     expect(provider.isLoading).toBe(false);
     expect(provider.goodsOrderSum).toBe('123.45');
-    expect(provider.lists.finish).toMatchObject({ count: 20, hasData: true, nextPage: 2 });
+    expect(provider.lists.finish).toMatchObject({ count: 20, hasData: true, pageNum: 1 });
 
     await provider.loadMore('waitFee');
     expect(provider.lists.waitFee.orders).toHaveLength(30);
@@ -45,7 +45,7 @@ describe('GoodsAnalysisProvider', () => {
     expect(pages).toEqual(['finish:1', 'waitFee:1', 'waitFee:2']);
   });
 
-  it('a failed first page clears its tab; a failed later page changes nothing; a bare 200 is no sum', async () => {
+  it('a failed reload or later page keeps its tab as shown; a bare 200 is no sum', async () => {
     let fail = false;
     serve((p) => (fail && p.orderStatus === 'finish' ? 500 : pageOf(String(p.orderStatus), 15)), 200);
     const provider = new GoodsAnalysisProvider(goods);
@@ -55,7 +55,8 @@ describe('GoodsAnalysisProvider', () => {
     await provider.loadMore('finish');
     expect(provider.lists.finish.orders).toHaveLength(15);
     await provider.refresh('finish');
-    expect(provider.lists.finish).toMatchObject({ orders: [], count: 0, hasData: false });
+    expect(provider.lists.finish).toMatchObject({ count: 20, hasData: true });
+    expect(provider.lists.finish.orders).toHaveLength(15);
     expect(provider.lists.waitFee.orders).toHaveLength(15);
   });
 

@@ -2,8 +2,10 @@ import { readModel } from '../../models/base_model.ts';
 import { OrderListModel } from '../../models/order_list_model.ts';
 import type { OrderModel } from '../../models/order_model.ts';
 import type { RuruGoods } from '../../models/ruru_goods_model.ts';
+import { type CountedPage, PagedList, defaultPageSize as pageSize } from '../../provider/paged_list.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
+import type { LoadOutcome } from '../../vexo_kit/extensions/pull_up_to_load.tsx';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 
 export const goodsOrderPath = '/blade-lumo/merchant/order/pageGoodsOrder';
@@ -11,38 +13,24 @@ export const goodsOrderSumPath = '/blade-lumo/merchant/order/getGoodsOrderSum';
 
 export type GoodsOrderStatus = 'finish' | 'waitFee';
 
-const pageSize = 15;
+/** One tab's orders, with the server's count of them; the list has no end. */
+export class GoodsOrderList extends PagedList<OrderModel> {
+  get orders(): OrderModel[] {
+    return this.dataList;
+  }
 
-/** One tab's orders: each tab pages through its own list with its own counter. */
-export interface GoodsOrderList {
-  orders: OrderModel[];
   /** `total` of the last page that arrived. */
-  count: number;
-  hasData: boolean;
-  nextPage: number;
-  /** The last page was not full: load-more stops asking until a refresh. */
-  reachedEnd: boolean;
+  get count(): number {
+    return this.total ?? 0;
+  }
 }
 
-const emptyList = (): GoodsOrderList => ({
-  orders: [],
-  count: 0,
-  hasData: false,
-  nextPage: 2,
-  reachedEnd: false,
-});
-
-interface OrderPage {
-  orders: OrderModel[];
-  total: number;
-}
-
-function pageOf(result: unknown): OrderPage | null {
+function pageOf(result: unknown): CountedPage<OrderModel> | null {
   if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return null;
   const page = readModel(OrderListModel.fromJson, result);
   if (page === null) return null;
-  const orders = page.records ?? [];
-  return { orders, total: page.total ?? orders.length };
+  const items = page.records ?? [];
+  return { items, total: page.total ?? items.length };
 }
 
 /**
@@ -60,9 +48,10 @@ export class GoodsAnalysisProvider extends BaseProvider {
   isLoading = true;
   goodsOrderSum = '0';
   currentIndex = 0;
-  readonly lists: Record<GoodsOrderStatus, GoodsOrderList> = { finish: emptyList(), waitFee: emptyList() };
-  // A refresh of a list supersedes every load of that list started before it.
-  private readonly _generation: Record<GoodsOrderStatus, number> = { finish: 0, waitFee: 0 };
+  readonly lists: Record<GoodsOrderStatus, GoodsOrderList> = {
+    finish: this._orderList('finish'),
+    waitFee: this._orderList('waitFee'),
+  };
 
   constructor(readonly goods: RuruGoods) {
     super();
@@ -81,37 +70,31 @@ export class GoodsAnalysisProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  refresh(status: GoodsOrderStatus): Promise<void> {
-    const generation = ++this._generation[status];
-    return this._load(status, 1, generation);
+  refresh(status: GoodsOrderStatus): Promise<LoadOutcome> {
+    return this.lists[status].refreshData();
   }
 
-  loadMore(status: GoodsOrderStatus): Promise<void> {
-    return this._load(status, this.lists[status].nextPage, this._generation[status]);
+  loadMore(status: GoodsOrderStatus): Promise<LoadOutcome> {
+    return this.lists[status].loadMoreData();
   }
 
-  private async _load(status: GoodsOrderStatus, current: number, generation: number): Promise<void> {
-    const result = await HttpUtil.get({
-      url: goodsOrderPath,
-      params: { size: pageSize, current, orderStatus: status, goodsId: this.goods.goodsId ?? '' },
+  override dispose(): void {
+    this.lists.finish.dispose();
+    this.lists.waitFee.dispose();
+    super.dispose();
+  }
+
+  private _orderList(status: GoodsOrderStatus): GoodsOrderList {
+    return new GoodsOrderList({
+      loadPage: async (current) =>
+        pageOf(
+          await HttpUtil.get({
+            url: goodsOrderPath,
+            params: { size: pageSize, current, orderStatus: status, goodsId: this.goods.goodsId ?? '' },
+          }),
+        ),
+      onShown: () => this.notifyListeners(),
     });
-    if (generation !== this._generation[status]) return;
-    const page = pageOf(result);
-    const list = this.lists[status];
-    if (page === null) {
-      // A failed first page leaves nothing to show: the tab shows its no-data view.
-      if (current === 1) this.lists[status] = emptyList();
-    } else {
-      const orders = current === 1 ? page.orders : [...list.orders, ...page.orders];
-      this.lists[status] = {
-        orders,
-        count: page.total,
-        hasData: orders.length > 0,
-        nextPage: current + 1,
-        reachedEnd: page.orders.length < pageSize,
-      };
-    }
-    this.notifyListeners();
   }
 
   private async _getOrderSum(): Promise<void> {

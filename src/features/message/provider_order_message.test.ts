@@ -73,8 +73,6 @@ describe('OrderMessageProvider pages', () => {
   });
 
   it.each([
-    ['no reply', null],
-    ['a bare status', 500],
     ['a page without records', { total: 0 }],
     ['records that are not a list', { records: 'none' }],
   ])('counts %s as an empty page', async (_case, reply) => {
@@ -85,12 +83,15 @@ describe('OrderMessageProvider pages', () => {
     expect(provider.isFirstLoad).toBe(false);
   });
 
-  it('empties a shown list when its reload fails', async () => {
+  it.each([
+    ['no reply', null],
+    ['a bare status', 500],
+  ])('keeps a shown list when its reload gets %s', async (_case, reply) => {
     const provider = await holder(0);
-    get.mockResolvedValue(null);
-    await provider.refreshData();
-    expect(provider.dataList).toEqual([]);
-    expect(provider.hasData).toBe(false);
+    get.mockResolvedValue(reply);
+    expect(await provider.refreshData()).toBe('failed');
+    expect(provider.dataList).toHaveLength(15);
+    expect(provider.hasData).toBe(true);
   });
 
   it('ignores a reply that a newer load has superseded', async () => {

@@ -15,9 +15,9 @@ export const messagePaths = {
 /** 0 ordinary messages, 1 system messages; also the "pageIndex" of their refresh events. */
 export const systemMessageType = 1;
 
-/** A page's messages; anything but a page with records (a failure, a bare status) is no messages. */
-function messagesOf(result: unknown): SystemMessageModel[] {
-  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return [];
+/** A page's messages; null for a failure or a bare status, no messages for a page without records. */
+function messagesOf(result: unknown): SystemMessageModel[] | null {
+  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return null;
   const records = isJsonMap(result) ? result.records : null;
   if (!Array.isArray(records)) return [];
   return records.map((record: unknown) => SystemMessageModel.fromJson(record));
@@ -35,7 +35,7 @@ export class OrderMessageProvider extends BaseRefreshProvider<SystemMessageModel
     this._stopListening = EventBusUtils.on(RefreshEvent, (event) => this._onRefreshEvent(event));
   }
 
-  loadData({ pageNum }: { pageNum: number }): Promise<SystemMessageModel[]> {
+  loadData({ pageNum }: { pageNum: number }): Promise<SystemMessageModel[] | null> {
     return this.messageType === systemMessageType
       ? this._getSystemMessageList({ current: pageNum })
       : this._getMessageList({ current: pageNum });
@@ -46,22 +46,20 @@ export class OrderMessageProvider extends BaseRefreshProvider<SystemMessageModel
     super.dispose();
   }
 
-  private _getMessageList({ current = 1 }: { current?: number } = {}): Promise<SystemMessageModel[]> {
+  private _getMessageList({ current = 1 }: { current?: number } = {}): Promise<SystemMessageModel[] | null> {
     return this._loadPage(messagePaths.ordinary, current);
   }
 
-  private _getSystemMessageList({ current = 1 }: { current?: number } = {}): Promise<SystemMessageModel[]> {
+  private _getSystemMessageList({
+    current = 1,
+  }: {
+    current?: number;
+  } = {}): Promise<SystemMessageModel[] | null> {
     return this._loadPage(messagePaths.system, current);
   }
 
-  private async _loadPage(url: string, current: number): Promise<SystemMessageModel[]> {
-    try {
-      return messagesOf(await HttpUtil.get({ url, params: { current, size: this.pageSize } }));
-    } catch (failure) {
-      // A list never fails: an unreadable page is an empty one.
-      console.error(failure);
-      return [];
-    }
+  private async _loadPage(url: string, current: number): Promise<SystemMessageModel[] | null> {
+    return messagesOf(await HttpUtil.get({ url, params: { current, size: this.pageSize } }));
   }
 
   private _onRefreshEvent(event: RefreshEvent): void {

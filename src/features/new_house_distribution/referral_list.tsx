@@ -1,20 +1,18 @@
 import { Fragment, type ReactNode } from 'react';
-import type { RefreshController } from '../../provider/provider_base_refresh.ts';
+import type { PagedList } from '../../provider/paged_list.ts';
+import { useWatch } from '../../provider/use_provider.ts';
 import { RyClassicalFooter, RyClassicalHeader } from '../../ry_classical_refresh.tsx';
 import { size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { noDataWidget } from '../../vexo_kit/ui/vk_common_widget.tsx';
 
 export interface ReferralListProps<T> {
-  items: readonly T[];
+  /** Null until the screen has made it. */
+  list: PagedList<T> | null;
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T) => ReactNode;
   /** Start and end indent of the dividers, in design units. */
   dividerIndent: number;
-  onRefresh: () => Promise<unknown>;
-  /** Null offers no load-more. */
-  loadMore: (() => Promise<unknown>) | null;
-  controller: RefreshController;
   /** The first item, above the rows. */
   header?: ReactNode;
   /** In place of the rows while there are none. */
@@ -23,17 +21,16 @@ export interface ReferralListProps<T> {
 
 /** A pull-to-refresh list of the referral screens, with dividers between its items. */
 export function ReferralList<T>({
-  items,
+  list,
   keyOf,
   renderItem,
   dividerIndent,
-  onRefresh,
-  loadMore,
-  controller,
   header,
   empty = noDataWidget(),
 }: ReferralListProps<T>) {
   useDesignUnits();
+  useWatch(list);
+  const items = list?.dataList ?? [];
   const divider = (
     <div
       style={{
@@ -46,7 +43,7 @@ export function ReferralList<T>({
   );
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
-      <RyClassicalHeader onRefresh={onRefresh}>
+      <RyClassicalHeader onRefresh={async () => list?.refreshData()}>
         {items.length === 0 ? (
           <div style={{ minHeight: '60vh' }}>{empty}</div>
         ) : (
@@ -65,8 +62,8 @@ export function ReferralList<T>({
             ))}
           </div>
         )}
-        {items.length > 0 && loadMore !== null && (
-          <RyClassicalFooter controller={controller} onLoad={loadMore} />
+        {list !== null && items.length > 0 && (
+          <RyClassicalFooter controller={list.refreshController} onLoad={() => list.loadMoreData()} />
         )}
       </RyClassicalHeader>
     </div>

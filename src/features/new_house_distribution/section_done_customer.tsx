@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
+import { usePagedList } from '../../provider/use_paged_list.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { noDataWidget } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { CustomerInfoRow } from './my_info/section_my_customer.tsx';
 import { ReferralList } from './referral_list.tsx';
 import { getClosedCustomers, getCustomerCount } from './referral_requests.ts';
-import { usePagedList } from './use_paged_list.ts';
 
 /** How many customers an ally reported, and those whose deal closed with the commission. */
 export function DoneCustomerSection({ merchantId }: { merchantId: string }) {
   useDesignUnits();
-  const list = usePagedList((page) => getClosedCustomers(merchantId, page));
+  const list = usePagedList({ loadPage: (page) => getClosedCustomers(merchantId, page) });
   const [count, setCount] = useState(0);
   useEffect(() => {
     let current = true;
@@ -29,13 +29,10 @@ export function DoneCustomerSection({ merchantId }: { merchantId: string }) {
   );
   return (
     <ReferralList
-      items={list.items}
+      list={list}
       keyOf={(customer, index) => customer.customerId ?? `customer-${index}`}
       renderItem={(customer) => <CustomerInfoRow customer={customer} />}
       dividerIndent={75}
-      onRefresh={list.refresh}
-      loadMore={list.loadMore}
-      controller={list.controller}
       header={countLine}
       empty={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -84,7 +84,7 @@ describe('OrderTabProvider requests', () => {
       });
       expect(first.context).toBe(context);
       expect(second.context).toBeUndefined();
-      expect(provider.pageNum).toBe(2);
+      expect(provider.pageNum).toBe(1);
     },
   );
 
@@ -102,67 +102,51 @@ describe('OrderTabProvider requests', () => {
 
 describe('OrderTabProvider paging', () => {
   it.each([
-    ['a full page keeps load-more offered', pageOf(15), true, 3],
-    ['a short page ends it', pageOf(7), false, 3],
-    ['a failed page ends it and is asked for again', null, false, 2],
-  ])('%s until the next refresh', async (_, reply, hasMore, nextPage) => {
+    ['a full page', pageOf(15), 'more', 2],
+    ['a short page', pageOf(7), 'more', 2],
+    ['an empty page', pageOf(0), 'more', 2],
+    ['a failed page', null, 'failed', 1],
+    ['an unreadable page', { records: 'none' }, 'failed', 1],
+  ])('%s after the first keeps the pull-up offered', async (_, reply, outcome, shownPages) => {
     const provider = holder(0);
     await settle();
-    expect(provider.refreshController.hasMore).toBe(true);
     get.mockResolvedValueOnce(reply);
-    await provider.loadMoreData();
-    expect(provider.refreshController.hasMore).toBe(hasMore);
-    expect(provider.pageNum).toBe(nextPage);
-    await provider.refreshData();
+    expect(await provider.loadMoreData()).toBe(outcome);
     expect(provider.refreshController.hasMore).toBe(true);
+    expect(provider.pageNum).toBe(shownPages);
   });
 
-  it('a short first page offers no load-more', async () => {
-    get.mockResolvedValueOnce(pageOf(3));
-    const provider = holder(0);
-    await settle();
-    expect(provider.refreshController.hasMore).toBe(false);
-  });
-
-  it('a pull-up after three pages asks page 4; a pull-down asks page 1 and the next pull-up page 2', async () => {
+  it('asks a failed page again on the next pull-up; a pull-down asks page 1 and the next pull-up page 2', async () => {
     const provider = holder(0);
     await settle();
     await provider.loadMoreData();
+    get.mockResolvedValueOnce(null);
     await provider.loadMoreData();
     await provider.loadMoreData();
     await provider.refreshData();
     await provider.loadMoreData();
-    expect(pagesAsked()).toEqual([1, 2, 3, 4, 1, 2]);
+    expect(pagesAsked()).toEqual([1, 2, 3, 3, 1, 2]);
     expect(provider.orderList).toHaveLength(30);
   });
 
-  it('an empty first page leaves no orders and no load-more; an empty later page adds nothing but advances', async () => {
+  it('an empty first page leaves no orders, and the first load has ended', async () => {
     get.mockResolvedValueOnce(pageOf(0));
     const provider = holder(0);
     await settle();
     expect(provider.hasData).toBe(false);
     expect(provider.isFirstLoad).toBe(false);
-    await provider.refreshData();
-    get.mockResolvedValueOnce(pageOf(0));
-    await provider.loadMoreData();
-    expect(provider.orderList).toHaveLength(15);
-    expect(provider.pageNum).toBe(3);
   });
 
   it.each([
     ['a bare status', 500],
     ['a failed request', null],
-    ['an unreadable page', { records: 'none' }],
-  ])('%s empties the list on page 1 and leaves it on a later page', async (_, reply) => {
+  ])('%s on a reload keeps the orders shown', async (_, reply) => {
     const provider = holder(0);
     await settle();
     get.mockResolvedValueOnce(reply);
-    await provider.loadMoreData();
-    expect(provider.orderList).toHaveLength(15);
-    get.mockResolvedValueOnce(reply);
     await provider.refreshData();
-    expect(provider.orderList).toHaveLength(0);
-    expect(provider.hasData).toBe(false);
+    expect(provider.orderList).toHaveLength(15);
+    expect(provider.hasData).toBe(true);
   });
 });
 
@@ -183,21 +167,6 @@ describe('OrderTabProvider overlapping loads', () => {
     await Promise.all([more, stale, fresh]);
     expect(provider.orderList.map((o) => o.orderId)).toEqual(pageOf(15, 300).records.map((o) => o.orderId));
     expect(pagesAsked()).toEqual([1, 2, 1, 1]);
-  });
-
-  it('a pull-up after a pull-down that superseded a load-more asks again at once', async () => {
-    const replies: ((value: unknown) => void)[] = [];
-    get.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
-    const provider = holder(1);
-    const first = provider.refreshData();
-    replies[0](pageOf(15));
-    await first;
-    void provider.loadMoreData();
-    const again = provider.refreshData();
-    replies[2](pageOf(15));
-    await again;
-    void provider.loadMoreData();
-    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
   });
 
   it('drops a later page that a first-page load superseded while it waited to be shown', async () => {

@@ -9,7 +9,6 @@ import { UserUtils } from '../../utils/user_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { noDataWidget } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { useListEndFooter } from '../widgets/list_end_footer.ts';
 import { type SmsReminder, sendSmsReminder } from '../widgets/sms_reminder.ts';
 import { SmsReminderSheet } from '../widgets/sms_reminder_sheet.tsx';
 import { VoucherOrderCard } from '../widgets/voucher_order_card.tsx';
@@ -30,7 +29,7 @@ export function PreferentialOrderTabPage({
     ),
   );
   useEffect(() => {
-    void provider?.refresh();
+    void provider?.refreshData();
   }, [provider]);
   return (
     <div style={styles.scroller} data-testid={`preferential-orders-${orderStatus}`}>
@@ -47,7 +46,6 @@ function OrderList({
   preferential: PreferentialModel;
 }) {
   useDesignUnits();
-  const footerController = useListEndFooter(provider.reachedEnd);
   const [reminder, setReminder] = useState<SmsReminder | null>(null);
   const canRemind = provider.orderStatus !== 'finish';
 
@@ -61,7 +59,7 @@ function OrderList({
 
   return (
     <>
-      <RyClassicalHeader onRefresh={() => provider.refresh()}>
+      <RyClassicalHeader onRefresh={() => provider.refreshData()}>
         {provider.orderList.length === 0 ? (
           <div style={styles.empty}>{noDataWidget()}</div>
         ) : (
@@ -82,7 +80,7 @@ function OrderList({
           </div>
         )}
         {provider.orderList.length > 0 && (
-          <RyClassicalFooter controller={footerController} onLoad={() => provider.loadMore()} />
+          <RyClassicalFooter controller={provider.refreshController} onLoad={() => provider.loadMoreData()} />
         )}
       </RyClassicalHeader>
       <SmsReminderSheet

@@ -8,7 +8,6 @@ import { ActivityIndicator } from '../../vexo_kit/extensions/activity_indicator.
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { noDataWidget } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { useListEndFooter } from '../widgets/list_end_footer.ts';
 import { PreferentialPosterPage } from './page_preferential_poster.tsx';
 import { PreferentialSaleInfoPage } from './page_preferential_sale_info.tsx';
 import { type PreferentialItemActions, PreferentialListItem } from './preferential_list_item.tsx';
@@ -61,7 +60,6 @@ function usePreferentialActions(provider: PreferentialProvider): PreferentialIte
 function PreferentialList({ provider }: { provider: PreferentialProvider }) {
   useDesignUnits();
   const actions = usePreferentialActions(provider);
-  const footerController = useListEndFooter(provider.reachedEnd);
   return (
     <RyClassicalHeader onRefresh={() => provider.getAllPreferentialList(true)}>
       {provider.preferentialList.length === 0 ? (
@@ -79,7 +77,7 @@ function PreferentialList({ provider }: { provider: PreferentialProvider }) {
       )}
       {provider.isLoad && (
         <RyClassicalFooter
-          controller={footerController}
+          controller={provider.refreshController}
           onLoad={() => provider.getAllPreferentialList(false)}
         />
       )}

@@ -68,12 +68,27 @@ describe('PreferentialProvider pages', () => {
 
     await provider.getAllPreferentialList(true);
     get.mockResolvedValueOnce(500);
-    await provider.getAllPreferentialList(false);
+    expect(await provider.getAllPreferentialList(false)).toBe('failed');
     get.mockResolvedValueOnce(null);
     await provider.getAllPreferentialList(false);
     expect(provider.preferentialList).toHaveLength(15);
-    // The counter is not taken back after a failed or empty page.
-    expect(provider.current).toBe(3);
+    // A failed page is not skipped: the next pull-up asks for it again.
+    await provider.getAllPreferentialList(false);
+    expect(requestedPages()).toEqual([1, 1, 2, 2, 2]);
+    expect(provider.preferentialList).toHaveLength(30);
+  });
+
+  it('a reload after a shelf change with a failed middle page keeps every offer shown', async () => {
+    const provider = await holder();
+    await provider.getAllPreferentialList(false);
+    await provider.getAllPreferentialList(false);
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue(200);
+    get.mockImplementation(async ({ params }) =>
+      params?.current === 2 ? null : pageOf(Number(params?.current)),
+    );
+    await provider.update('1-0', '0');
+    expect(provider.preferentialList).toHaveLength(45);
+    expect(provider.pageNum).toBe(3);
   });
 
   it('load-more appends; an empty page past the end changes nothing but the counter', async () => {
@@ -85,11 +100,9 @@ describe('PreferentialProvider pages', () => {
       ...Array(15).fill('1'),
       ...Array(15).fill('2'),
     ]);
-    expect([provider.current, provider.isLoad]).toEqual([3, true]);
-    // The footer stops asking by itself after a page that was not full, until a refresh.
-    expect(provider.reachedEnd).toBe(true);
-    await provider.getAllPreferentialList(true);
-    expect(provider.reachedEnd).toBe(false);
+    expect([provider.pageNum, provider.isLoad]).toEqual([3, true]);
+    // No end: the pull-up stays offered after a page that was not full.
+    expect(provider.refreshController.hasMore).toBe(true);
   });
 
   it('a refresh event reloads the loaded pages one after another and notifies once', async () => {

@@ -2,10 +2,11 @@ import { readModel } from '../../models/base_model.ts';
 import { RefreshEventNames } from '../../models/event_bus_models/refresh_event_names.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { PreferentialListModel, type PreferentialModel } from '../../models/preferential_model.ts';
-import { BaseProvider } from '../../provider/provider_base.ts';
+import { PagedList } from '../../provider/paged_list.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
+import type { LoadOutcome } from '../../vexo_kit/extensions/pull_up_to_load.tsx';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 
 export const preferentialPaths = {
@@ -25,48 +26,36 @@ function offersOf(result: unknown): PreferentialModel[] | null {
   return page === null ? null : (page.records ?? []);
 }
 
-/** The offers of one tab, page after page; reloads its loaded pages on its refresh event. */
-export class PreferentialProvider extends BaseProvider {
+/** The offers of one tab, page after page; reloads its shown pages on its refresh event. */
+export class PreferentialProvider extends PagedList<PreferentialModel> {
   readonly preferentialStatus: number;
-  current = 1;
-  isFirstLoad = true;
-  preferentialList: PreferentialModel[] = [];
-  isLoad = false;
-  /** The last page that arrived was not full: the footer stops asking on its own until a refresh. */
-  reachedEnd = false;
-
-  // A refresh or reload supersedes every load started before it; their replies are dropped.
-  private _generation = 0;
-  private _running: Promise<void> | null = null;
   private readonly _stopListening: () => void;
 
   constructor({ preferentialStatus }: { preferentialStatus: number }) {
-    super();
+    super({ loadPage: (page) => this._requestPage(page) });
     this.preferentialStatus = preferentialStatus;
     void this.getAllPreferentialList(true);
     this._stopListening = EventBusUtils.on(RefreshEvent, (event) => {
-      if (event.name === RefreshEventNames.preferential) void this.getCurrentPreferentialList(this.current);
+      if (event.name === RefreshEventNames.preferential) void this.reloadShownPages();
     });
   }
 
-  /** Refresh (true) or load the next page (false). A load-more while a load runs joins that load. */
-  getAllPreferentialList(refresh: boolean): Promise<void> {
-    if (!refresh && this._running !== null) return this._running;
-    const generation = ++this._generation;
-    const load = refresh ? this._refresh(generation) : this._loadMore(generation);
-    return this._track(load);
+  get preferentialList(): PreferentialModel[] {
+    return this.dataList;
   }
 
-  /** Reloads pages 1 to n, one after another, and notifies once at the end. */
-  getCurrentPreferentialList(n: number): Promise<void> {
-    if (n < 1) return Promise.resolve();
-    const generation = ++this._generation;
-    return this._track(this._reload(generation, n));
+  /** Load-more is offered while the tab holds an offer. */
+  get isLoad(): boolean {
+    return this.dataList.length > 0;
   }
 
-  /** Puts an offer on ("1") or off ("0") the shelf, then reloads the loaded pages. */
+  /** Refresh (true) or load the next page (false). */
+  getAllPreferentialList(refresh: boolean): Promise<LoadOutcome> {
+    return refresh ? this.refreshData() : this.loadMoreData();
+  }
+
+  /** Puts an offer on ("1") or off ("0") the shelf, then reloads the shown pages. */
   async update(preferentialId: string, isOnSell: string): Promise<void> {
-    const n = this.current;
     const result = await HttpUtil.post({
       url: preferentialPaths.update,
       params: { preferentialId, isOnSell },
@@ -74,68 +63,12 @@ export class PreferentialProvider extends BaseProvider {
     const text = VKTextUtil.textOf(result);
     if (result === null || !VKTextUtil.isDouble(text) || Number(text) !== 200) return;
     CommonUtils.showToast(isOnSell === '0' ? '下架成功' : '上架成功');
-    await this.getCurrentPreferentialList(n);
+    await this.reloadShownPages();
   }
 
   override dispose(): void {
     this._stopListening();
     super.dispose();
-  }
-
-  private _track(load: Promise<void>): Promise<void> {
-    const tracked = load.finally(() => {
-      if (this._running === tracked) this._running = null;
-    });
-    this._running = tracked;
-    return tracked;
-  }
-
-  private async _refresh(generation: number): Promise<void> {
-    this.current = 1;
-    this.preferentialList = [];
-    const offers = await this._requestPage(1);
-    if (generation !== this._generation) return;
-    if (offers !== null) this._merge(1, offers);
-    this._noteEnd(offers);
-    this._finishLoad();
-  }
-
-  private async _loadMore(generation: number): Promise<void> {
-    this.current += 1;
-    const page = this.current;
-    const offers = await this._requestPage(page);
-    if (generation !== this._generation) return;
-    if (offers !== null) this._merge(page, offers);
-    this._noteEnd(offers);
-    this._finishLoad();
-  }
-
-  private async _reload(generation: number, n: number): Promise<void> {
-    let list: PreferentialModel[] = [];
-    let last: PreferentialModel[] | null = null;
-    for (let page = 1; page <= n; page += 1) {
-      last = await this._requestPage(page);
-      if (generation !== this._generation) return;
-      if (last !== null) list = page === 1 ? last : [...list, ...last];
-    }
-    this._noteEnd(last);
-    this.current = n;
-    this.preferentialList = list;
-    this.notifyListeners();
-  }
-
-  private _noteEnd(offers: PreferentialModel[] | null): void {
-    if (offers !== null) this.reachedEnd = offers.length < pageSize;
-  }
-
-  private _merge(page: number, offers: PreferentialModel[]): void {
-    this.preferentialList = page === 1 ? offers : [...this.preferentialList, ...offers];
-  }
-
-  private _finishLoad(): void {
-    this.isLoad = this.preferentialList.length > 0;
-    this.isFirstLoad = false;
-    this.notifyListeners();
   }
 
   private async _requestPage(current: number): Promise<PreferentialModel[] | null> {

@@ -29,9 +29,9 @@ afterEach(() => vi.restoreAllMocks());
 describe('an offer order tab', () => {
   it('asks with its status and offer; only the first load shows the indicator', async () => {
     const orders = holder();
-    await orders.refresh();
-    await orders.loadMore();
-    await orders.refresh();
+    await orders.refreshData();
+    await orders.loadMoreData();
+    await orders.refreshData();
     expect(get.mock.calls[0][0]).toEqual({
       url: preferentialOrderPath,
       params: { size: 15, current: 1, orderStatus: 'waitFee', preferentialId: '1630000000000000201' },
@@ -43,21 +43,20 @@ describe('an offer order tab', () => {
 
   it('a page that failed is asked for again by the next load-more', async () => {
     const orders = holder();
-    await orders.refresh();
+    await orders.refreshData();
     get.mockResolvedValueOnce(null);
-    await orders.loadMore();
-    await orders.loadMore();
+    await orders.loadMoreData();
+    await orders.loadMoreData();
     expect(requestedPages()).toEqual([1, 2, 2]);
     expect(orders.orderList).toHaveLength(30);
-    expect(orders.reachedEnd).toBe(false);
     get.mockResolvedValueOnce({ ...pageOf(3), records: [] });
-    await orders.loadMore();
-    expect([orders.reachedEnd, orders.nextPage]).toEqual([true, 4]);
+    expect(await orders.loadMoreData()).toBe('more');
+    expect([orders.refreshController.hasMore, orders.pageNum]).toEqual([true, 3]);
   });
 
   it('a reply older than the last refresh is dropped', async () => {
     const orders = holder();
-    await orders.refresh();
+    await orders.refreshData();
     let answer: (page: unknown) => void = () => {};
     get.mockImplementationOnce(
       () =>
@@ -65,11 +64,11 @@ describe('an offer order tab', () => {
           answer = resolve;
         }),
     );
-    const slow = orders.loadMore();
-    await orders.refresh();
+    const slow = orders.loadMoreData();
+    await orders.refreshData();
     answer(pageOf(2));
     await slow;
     expect(orders.orderList.map((o) => o.orderId)).toEqual(pageOf(1).records.map((o) => o.orderId));
-    expect(orders.nextPage).toBe(2);
+    expect(orders.pageNum).toBe(1);
   });
 });

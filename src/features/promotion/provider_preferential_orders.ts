@@ -1,7 +1,7 @@
 import { readModel } from '../../models/base_model.ts';
 import { OrderListModel } from '../../models/order_list_model.ts';
 import type { OrderModel } from '../../models/order_model.ts';
-import { BaseProvider } from '../../provider/provider_base.ts';
+import { PagedList } from '../../provider/paged_list.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
@@ -17,43 +17,23 @@ function ordersOf(result: unknown): OrderModel[] | null {
   return page === null ? null : (page.records ?? []);
 }
 
-/** One order tab of an offer's sale information, page after page. */
-export class PreferentialOrdersProvider extends BaseProvider {
-  orderList: OrderModel[] = [];
-  /** The page a load-more asks for; it only moves on once that page has arrived. */
-  nextPage = 2;
-  /** The last page that arrived was not full: the footer stops asking on its own until a refresh. */
-  reachedEnd = false;
+/** One order tab of an offer's sale information, page after page; the list has no end. */
+export class PreferentialOrdersProvider extends PagedList<OrderModel> {
   private _showProgress = true;
-  // A refresh supersedes every load started before it.
-  private _generation = 0;
-  private _loadingMore: Promise<void> | null = null;
 
   constructor(
     readonly orderStatus: string,
     readonly preferentialId: string,
     private readonly _context: VKNavigator,
   ) {
-    super();
+    super({ loadPage: (page) => this._load(page) });
   }
 
-  refresh(): Promise<void> {
-    const generation = ++this._generation;
-    this._loadingMore = null;
-    return this._load(1, generation);
+  get orderList(): OrderModel[] {
+    return this.dataList;
   }
 
-  /** A second load-more while one runs waits for that one. */
-  loadMore(): Promise<void> {
-    if (this._loadingMore !== null) return this._loadingMore;
-    const loading = this._load(this.nextPage, this._generation).finally(() => {
-      if (this._loadingMore === loading) this._loadingMore = null;
-    });
-    this._loadingMore = loading;
-    return loading;
-  }
-
-  private async _load(current: number, generation: number): Promise<void> {
+  private async _load(current: number): Promise<OrderModel[] | null> {
     // Only the very first load of a tab shows the progress indicator.
     const showProgress = this._showProgress;
     this._showProgress = false;
@@ -63,12 +43,6 @@ export class PreferentialOrdersProvider extends BaseProvider {
       params: { size: pageSize, current, orderStatus: this.orderStatus, preferentialId: this.preferentialId },
     });
     if (showProgress) void QvProgressHud.hide();
-    if (generation !== this._generation) return;
-    const orders = ordersOf(result);
-    if (orders === null) return;
-    this.orderList = current === 1 ? orders : [...this.orderList, ...orders];
-    this.nextPage = current + 1;
-    this.reachedEnd = orders.length < pageSize;
-    this.notifyListeners();
+    return ordersOf(result);
   }
 }

@@ -94,23 +94,45 @@ describe('MyPurseProvider', () => {
     expect(calls(walletPaths.offLinePayments)).toEqual([1]);
 
     // An empty page after the last adds nothing; the counter still moves on and more stays offered.
-    await provider.getAllListData(true, false);
+    expect(await provider.getAllListData(true, false)).toBe('more');
     expect(provider.onLine.pageNum).toBe(3);
     expect(provider.onLine.bills).toHaveLength(4);
     expect(provider.onLine.canLoadMore).toBe(true);
-    expect(provider.onLine.footer.hasMore).toBe(false);
+    expect(provider.onLine.footer.hasMore).toBe(true);
   });
 
-  it('a refresh empties its groups at once and a failed first page leaves the side empty', async () => {
+  it('a failed load-more keeps its page to be asked again', async () => {
+    const provider = await holder();
+    replies[walletPaths.orders] = () => null;
+    expect(await provider.getAllListData(true, false)).toBe('failed');
+    replies[walletPaths.orders] = () => page(orders(['2021-03-01']));
+    await provider.getAllListData(true, false);
+    expect(calls(walletPaths.orders)).toEqual([1, 2, 2]);
+    expect(provider.onLine.bills).toHaveLength(3);
+  });
+
+  it('a refresh whose first page fails keeps the side shown; the other side is untouched', async () => {
     const provider = await holder();
     replies[walletPaths.offLinePayments] = () => 500;
     const refreshing = provider.getAllListData(false, true);
-    expect(provider.groupedUnderLineItems).toEqual([]);
-    expect(provider.underLine.canLoadMore).toBe(false);
-    expect(await refreshing).toBe(false);
-    expect(provider.underLine.bills).toEqual([]);
-    expect(provider.groupedUnderLineItems).toEqual([]);
+    expect(provider.groupedUnderLineItems).toHaveLength(1);
+    expect(await refreshing).toBe('failed');
+    expect(provider.underLine.bills).toHaveLength(1);
+    expect(provider.groupedUnderLineItems).toHaveLength(1);
+    expect(provider.underLine.canLoadMore).toBe(true);
     expect(provider.groupedOrderItems).toHaveLength(2);
+  });
+
+  it('a summary reply superseded by a newer one is dropped', async () => {
+    const provider = await holder();
+    let answerLate: (value: unknown) => void = () => {};
+    replies[walletPaths.moneyInfo] = () => new Promise((resolve) => (answerLate = resolve));
+    const older = provider.getAllListData(true, true);
+    replies[walletPaths.moneyInfo] = () => ({ unSettleMoney: 200 });
+    await provider.getAllListData(true, true);
+    answerLate({ unSettleMoney: 99900 });
+    await older;
+    expect(provider.walletInfo.showUnSettleMoney).toBe('2.00');
   });
 
   it('groups the bills with "--" incomes when the totals fail', async () => {

@@ -5,10 +5,11 @@ import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { GroupedOrderModel, OrderModel } from '../../models/order_model.ts';
 import { GroupedUnderLineModel, UnderLineModel } from '../../models/under_line_model.ts';
 import { NewWalletInfoModel, UnderLineInfoModel } from '../../models/wallet_model.ts';
+import { PagedList, type RefreshController } from '../../provider/paged_list.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
-import { RefreshController } from '../../provider/provider_base_refresh.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
+import type { LoadOutcome } from '../../vexo_kit/extensions/pull_up_to_load.tsx';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { buildDayGroups, dayOf, totalsByDay } from './wallet_day_groups.ts';
 
@@ -51,58 +52,52 @@ export type LoadMode = 'first' | 'refresh' | 'more';
 
 /** One side of the wallet: its paged bills, their day groups and its summary. */
 export class WalletSide<Bill, Group extends DayGroup<Bill>, Info> {
-  pageNum = 1;
-  bills: Bill[] = [];
+  /** Every bill loaded; the list has no end, and a reload that fails keeps what is shown. */
+  readonly billList: PagedList<Bill>;
   groups: Group[] = [];
-  /** Offered once this side holds bills; a refresh takes it back until its first page is in. */
-  canLoadMore = false;
-  /** The load-more footer's state: it stops asking by itself after a page that was not full. */
-  readonly footer = new RefreshController();
   info: Info;
-  // A refresh supersedes every load of this side started before it.
-  private _generation = 0;
+  // The last totals and summary asked for win; an older reply arriving later is dropped.
+  private _totalsTurn = 0;
+  private _infoTurn = 0;
 
   constructor(
     private readonly _kind: SideKind<Bill, Group, Info>,
     initialInfo: Info,
   ) {
     this.info = initialInfo;
+    this.billList = new PagedList({
+      loadPage: async (page) =>
+        this._recordsOf(await request(this._kind.paths.page, { current: page, size: pageSize })),
+    });
   }
 
-  /** Resolves true unless the page request failed. */
-  async load(mode: LoadMode): Promise<boolean> {
-    if (mode === 'refresh') {
-      this._generation += 1;
-      this.pageNum = 1;
-      this.groups = [];
-      this.canLoadMore = false;
-      this.footer.resetLoadState();
-    } else if (mode === 'more') {
-      this.pageNum += 1;
-    }
-    const [pageLoaded] = await Promise.all([this._loadPage(this._generation), this._loadInfo()]);
-    return pageLoaded;
+  get bills(): Bill[] {
+    return this.billList.dataList;
+  }
+
+  get pageNum(): number {
+    return this.billList.pageNum;
+  }
+
+  /** The load-more footer's state. */
+  get footer(): RefreshController {
+    return this.billList.refreshController;
+  }
+
+  /** Offered once this side holds bills. */
+  get canLoadMore(): boolean {
+    return this.bills.length > 0;
+  }
+
+  /** Ends with the page's outcome once its day groups are rebuilt. */
+  async load(mode: LoadMode): Promise<LoadOutcome> {
+    const page = mode === 'more' ? this.billList.loadMoreData() : this.billList.refreshData();
+    const [outcome] = await Promise.all([page.then((loaded) => this._regroup(loaded)), this._loadInfo()]);
+    return outcome;
   }
 
   dispose(): void {
-    this.footer.dispose();
-  }
-
-  private async _loadPage(generation: number): Promise<boolean> {
-    const pageNum = this.pageNum;
-    const result = await request(this._kind.paths.page, { current: pageNum, size: pageSize });
-    if (generation !== this._generation) return true;
-    const records = this._recordsOf(result);
-    if (pageNum === 1) this.bills = [];
-    if (records === null) return false;
-    this.bills = [...this.bills, ...records];
-    this.canLoadMore = this.bills.length > 0;
-    this.footer.finishLoad(records.length < pageSize);
-    const totals = totalsByDay(await request(this._kind.paths.totals));
-    if (generation !== this._generation) return true;
-    // Rebuilt from every loaded bill, so a day split over two pages becomes one group.
-    this.groups = buildDayGroups(this.bills, this._kind.dayOfBill, totals, this._kind.makeGroup);
-    return true;
+    this.billList.dispose();
   }
 
   private _recordsOf(result: unknown): Bill[] | null {
@@ -113,9 +108,21 @@ export class WalletSide<Bill, Group extends DayGroup<Bill>, Info> {
     return bills.filter((bill): bill is Bill => bill !== null);
   }
 
+  /** Rebuilt from every loaded bill, so a day split over two pages becomes one group. */
+  private async _regroup(outcome: LoadOutcome): Promise<LoadOutcome> {
+    if (outcome === 'failed') return outcome;
+    const turn = ++this._totalsTurn;
+    const totals = totalsByDay(await request(this._kind.paths.totals));
+    if (turn === this._totalsTurn) {
+      this.groups = buildDayGroups(this.bills, this._kind.dayOfBill, totals, this._kind.makeGroup);
+    }
+    return outcome;
+  }
+
   private async _loadInfo(): Promise<void> {
+    const turn = ++this._infoTurn;
     const result = await request(this._kind.paths.info);
-    if (!usable(result)) return;
+    if (turn !== this._infoTurn || !usable(result)) return;
     const info = readModel(this._kind.readInfo, result);
     if (info !== null) this.info = info;
   }
@@ -183,16 +190,16 @@ export class MyPurseProvider extends BaseProvider {
 
   /**
    * Both sides' first load when `isOnLine` is omitted, else one side's refresh or load-more.
-   * Resolves false when a page request of the load failed.
+   * Ends with what the load came to; "failed" when a page request of it failed.
    */
-  async getAllListData(isOnLine?: boolean, isRefresh?: boolean): Promise<boolean> {
+  async getAllListData(isOnLine?: boolean, isRefresh?: boolean): Promise<LoadOutcome> {
     const mode: LoadMode = isOnLine === undefined ? 'first' : isRefresh ? 'refresh' : 'more';
     const sides =
       isOnLine === undefined ? [this.onLine, this.underLine] : [isOnLine ? this.onLine : this.underLine];
-    const loaded = await Promise.all(sides.map((side) => side.load(mode)));
+    const outcomes = await Promise.all(sides.map((side) => side.load(mode)));
     this.isFirstLoading = false;
     this.notifyListeners();
-    return loaded.every(Boolean);
+    return outcomes.includes('failed') ? 'failed' : (outcomes[0] ?? 'more');
   }
 
   override dispose(): void {

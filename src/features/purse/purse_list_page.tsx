@@ -64,12 +64,7 @@ export function PurseListPage({ holder, isOnLine }: PurseListPageProps) {
           )
         )}
         {side.canLoadMore && (
-          <RyClassicalFooter
-            controller={side.footer}
-            onLoad={async () => {
-              if (!(await holder.getAllListData(isOnLine, false))) throw new Error('wallet page not loaded');
-            }}
-          />
+          <RyClassicalFooter controller={side.footer} onLoad={() => holder.getAllListData(isOnLine, false)} />
         )}
       </RyClassicalHeader>
     </div>

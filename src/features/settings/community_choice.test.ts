@@ -28,7 +28,7 @@ const askedPages = () => get.mock.calls.map(([args]) => args.params?.current);
 describe('CommunityChoice', () => {
   it('asks for 15 communities of the district with the progress indicator', async () => {
     const choice = new CommunityChoice(region, context);
-    await choice._getCommunity(1);
+    await choice.refreshData();
     expect(get).toHaveBeenCalledWith({
       url: communityPaths.page,
       params: { ...region, size: 15, current: 1 },
@@ -40,27 +40,28 @@ describe('CommunityChoice', () => {
 
   it('moves the page number on only after a page arrived, and stops after a short page', async () => {
     const choice = new CommunityChoice(region, context);
-    await choice._getCommunity(1);
+    await choice.refreshData();
     get.mockResolvedValueOnce(null);
-    await choice.loadMore();
+    expect(await choice.loadMoreData()).toBe('failed');
     get.mockResolvedValueOnce(pageOf(4, 16));
-    await choice.loadMore();
+    expect(await choice.loadMoreData()).toBe('end');
+    expect(await choice.loadMoreData()).toBe('end');
     expect(askedPages()).toEqual([1, 2, 2]);
-    expect(choice.nextPage).toBe(3);
+    expect(choice.pageNum).toBe(2);
     expect(choice.communityList).toHaveLength(19);
     expect(choice.refreshController.hasMore).toBe(false);
   });
 
   it('keeps ticks across pages and sends the ticked ids in list order', async () => {
     const choice = new CommunityChoice(region, context);
-    await choice._getCommunity(1);
+    await choice.refreshData();
     const [first, second, third] = choice.communityList;
     choice.toggle(third);
     choice.toggle(first);
     choice.toggle(second);
     choice.toggle(second);
     get.mockResolvedValueOnce(pageOf(3, 16));
-    await choice.loadMore();
+    await choice.loadMoreData();
     choice.toggle(choice.communityList[17]);
     expect(await choice._joinInCommunity()).toBe(true);
     expect(post).toHaveBeenCalledWith({

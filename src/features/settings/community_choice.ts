@@ -1,7 +1,6 @@
 import { readModel } from '../../models/base_model.ts';
 import { CommunityListModel, type CommunityModel } from '../../models/community_model.ts';
-import { BaseProvider } from '../../provider/provider_base.ts';
-import { RefreshController } from '../../provider/provider_base_refresh.ts';
+import { PagedList } from '../../provider/paged_list.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
@@ -12,52 +11,31 @@ export const communityPaths = {
   submit: '/blade-lumo/merchantCommunity/submit',
 } as const;
 
-const pageSize = 15;
-
-/** The communities of one district, page after page, with the merchant's ticks. */
-export class CommunityChoice extends BaseProvider {
-  communityList: CommunityModel[] = [];
-  /** The page that the next load-more asks for. */
-  nextPage = 2;
-  readonly refreshController = new RefreshController();
-  isFirstLoad = true;
-
+/** The communities of one district, page after page, with the merchant's ticks; a short page ends them. */
+export class CommunityChoice extends PagedList<CommunityModel> {
   constructor(
     private readonly region: ChosenRegion,
     private readonly context: VKNavigator,
   ) {
-    super();
+    super({ loadPage: (page) => this._getCommunity(page), endsOnShortPage: true });
   }
 
-  async _getCommunity(current: number): Promise<boolean> {
+  get communityList(): CommunityModel[] {
+    return this.dataList;
+  }
+
+  private async _getCommunity(current: number): Promise<CommunityModel[] | null> {
     const result = await HttpUtil.get({
       url: communityPaths.page,
-      params: { ...this.region, size: pageSize, current },
+      params: { ...this.region, size: this.pageSize, current },
       context: this.context,
     });
-    if (this.isDisposed) return false;
-    this.isFirstLoad = false;
     // A reply of the wrong shape is a failed load, as a refused one is.
     const page =
       result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))
         ? null
         : readModel(CommunityListModel.fromJson, result);
-    if (page === null) {
-      this.notifyListeners();
-      return false;
-    }
-    const records = page.records ?? [];
-    if (current === 1) this.communityList = [];
-    this.communityList = [...this.communityList, ...records];
-    // A short page is the last: there is nothing further to ask for.
-    this.refreshController.finishLoad(records.length < pageSize);
-    this.notifyListeners();
-    return true;
-  }
-
-  /** The next page; the page number moves on only once that page has arrived. */
-  async loadMore(): Promise<void> {
-    if (await this._getCommunity(this.nextPage)) this.nextPage += 1;
+    return page === null ? null : (page.records ?? []);
   }
 
   toggle(community: CommunityModel): void {
@@ -79,10 +57,5 @@ export class CommunityChoice extends BaseProvider {
     });
     const text = VKTextUtil.textOf(result);
     return result !== null && VKTextUtil.isDouble(text) && Number(text) === 200;
-  }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
   }
 }

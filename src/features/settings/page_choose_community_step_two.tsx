@@ -21,7 +21,7 @@ export function ChooseCommunityStepTwpPage(region: ChosenRegion) {
   const choice = useWatch(useProvider(() => new CommunityChoice(region, navigator)));
 
   useEffect(() => {
-    if (choice !== null) void choice._getCommunity(1);
+    if (choice !== null) void choice.refreshData();
   }, [choice]);
 
   const _joinInCommunity = async () => {
@@ -62,7 +62,7 @@ export function ChooseCommunityStepTwpPage(region: ChosenRegion) {
                 </div>
               )
             ) : (
-              <RyClassicalFooter controller={choice.refreshController} onLoad={() => choice.loadMore()} />
+              <RyClassicalFooter controller={choice.refreshController} onLoad={() => choice.loadMoreData()} />
             )}
           </>
         )}

@@ -57,16 +57,25 @@ describe('GoodsManagementProvider lists', () => {
   });
 
   it.each([
-    ['no reply', null],
-    ['a bare status', 200],
+    ['a bare status 200', 200],
     ['an empty array', []],
-    ['elements that are not goods', [1, 2]],
   ])('%s gives an empty list and leaves the other list alone', async (_case, reply) => {
     answerLists(reply, offSale);
     const provider = await holder();
     expect(provider.onSellGoodsList).toEqual([]);
     expect(provider.notOnSellGoodsCount).toBe(3);
     expect(provider.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['no reply', null],
+    ['a refused status', 500],
+    ['elements that are not goods', [1, 2]],
+  ])('a reload that gets %s keeps the goods shown', async (_case, reply) => {
+    const provider = await holder();
+    answerLists(reply, offSale);
+    await provider.getAllGoodsList();
+    expect([provider.onSellGoodsCount, provider.notOnSellGoodsCount]).toEqual([1, 3]);
   });
 
   it('an older load finishing last does not put back its lists', async () => {

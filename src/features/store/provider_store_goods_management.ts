@@ -1,6 +1,7 @@
 import { RefreshEventNames } from '../../models/event_bus_models/refresh_event_names.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { RuruGoods } from '../../models/ruru_goods_model.ts';
+import { PagedList } from '../../provider/paged_list.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
@@ -13,16 +14,15 @@ export const goodsManagementPaths = {
   setOnSell: '/blade-lumo/merchant/ruru/goods/setOnSell',
 } as const;
 
-/** A list reply's goods; a failure, a bare status or an unreadable element gives no goods. */
-function goodsOf(result: unknown): RuruGoods[] {
-  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result)) || !Array.isArray(result))
-    return [];
-  try {
-    return result.map((item: unknown) => RuruGoods.fromJson(item));
-  } catch (error) {
-    console.debug(error);
-    return [];
-  }
+/**
+ * A list reply's goods. The bare status 200 is a success without data: no goods. Any other status,
+ * no reply or an unreadable element is a failed load.
+ */
+function goodsOf(result: unknown): RuruGoods[] | null {
+  const text = VKTextUtil.textOf(result);
+  if (result === null || VKTextUtil.isDouble(text)) return Number(text) === 200 ? [] : null;
+  if (!Array.isArray(result)) return null;
+  return result.map((item: unknown) => RuruGoods.fromJson(item));
 }
 
 /** The goods actions succeed only on a payload of true. */
@@ -35,9 +35,9 @@ export class GoodsManagementProvider extends BaseProvider {
   isLoading = true;
   /** Set once a shelf change succeeded; leaving the screen then reloads the merchant's counters. */
   isSetSell = false;
-  onSellGoodsList: RuruGoods[] = [];
-  notSellGoodsList: RuruGoods[] = [];
-  private _loadTurn = 0;
+  // Each list is one page; a load that fails keeps the goods shown, the newest load wins.
+  private readonly _onSell = this._goodsList(1);
+  private readonly _notSell = this._goodsList(0);
   private readonly _stopListening: () => void;
 
   constructor() {
@@ -46,6 +46,15 @@ export class GoodsManagementProvider extends BaseProvider {
     this._stopListening = EventBusUtils.on(RefreshEvent, (event) => {
       if (event.name === RefreshEventNames.goodsManagement) void this.getAllGoodsList();
     });
+  }
+
+  /** The screen's reorder moves goods inside this list itself. */
+  get onSellGoodsList(): RuruGoods[] {
+    return this._onSell.dataList;
+  }
+
+  get notSellGoodsList(): RuruGoods[] {
+    return this._notSell.dataList;
   }
 
   get onSellGoodsCount(): number {
@@ -57,12 +66,7 @@ export class GoodsManagementProvider extends BaseProvider {
   }
 
   async getAllGoodsList(): Promise<void> {
-    const turn = ++this._loadTurn;
-    const [onSell, notSell] = await Promise.all([this._getGoodsList(1), this._getGoodsList(0)]);
-    // An older load finishing after a newer one would put back lists the server no longer has.
-    if (turn !== this._loadTurn) return;
-    this.onSellGoodsList = onSell;
-    this.notSellGoodsList = notSell;
+    await Promise.all([this._onSell.refreshData(), this._notSell.refreshData()]);
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -87,10 +91,16 @@ export class GoodsManagementProvider extends BaseProvider {
 
   override dispose(): void {
     this._stopListening();
+    this._onSell.dispose();
+    this._notSell.dispose();
     super.dispose();
   }
 
-  private async _getGoodsList(isOnSell: number): Promise<RuruGoods[]> {
+  private _goodsList(isOnSell: number): PagedList<RuruGoods> {
+    return new PagedList({ loadPage: () => this._getGoodsList(isOnSell) });
+  }
+
+  private async _getGoodsList(isOnSell: number): Promise<RuruGoods[] | null> {
     return goodsOf(await HttpUtil.get({ url: goodsManagementPaths.list, params: { isOnSell } }));
   }
 }

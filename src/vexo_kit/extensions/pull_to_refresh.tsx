@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { usePullGesture } from './pull_gesture.ts';
+import { resisted, usePullGesture } from './pull_gesture.ts';
 import './pull_to_refresh.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -23,12 +23,6 @@ interface Head {
   height: number;
   /** Following the finger: no transition. */
   following: boolean;
-}
-
-/** The pulled distance with growing resistance, as a spring stretched further pulls back harder. */
-function resisted(distance: number, dimension: number): number {
-  const constant = 0.5;
-  return (distance * dimension * constant) / (dimension + constant * distance);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,19 +1,19 @@
 // The business-category chooser: the categories of one level, page by page, closing with the tapped one.
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { useBaseState } from '../../../base_state.ts';
 import { readModel } from '../../../models/base_model.ts';
 import { CategoryListModel, type CategoryModel } from '../../../models/payment_category_model.ts';
-import { RefreshController } from '../../../provider/provider_base_refresh.ts';
+import { defaultPageSize, type PageLoader } from '../../../provider/paged_list.ts';
+import { usePagedList } from '../../../provider/use_paged_list.ts';
 import { RyClassicalFooter, RyClassicalHeader } from '../../../ry_classical_refresh.tsx';
 import { HttpUtil } from '../../../utils/http_util.ts';
 import { fontSize, size, useDesignUnits } from '../../../utils/screen_adapt_utils.ts';
 import { TapArea } from '../../../vexo_kit/extensions/tap_targets.tsx';
-import { useNavigator } from '../../../vexo_kit/ui/vk_router.tsx';
+import { useNavigator, type VKNavigator } from '../../../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../../../vexo_kit/utils/vk_text_util.ts';
 import { ScreenFrame } from '../../widgets/widget_screen_frame.tsx';
 
 const PAGE_NAME = 'ManagementCategoryChoosePage';
-const pageSize = 15;
 
 const levels = [
   { title: '一级类目', path: '/blade-lumo/adaCategory/pageOne', name: 'categoryOne' },
@@ -42,13 +42,33 @@ export function categoryParams(
   parentCategory: string,
   firstLevelCategory: string,
 ): Record<string, string | number> {
-  const params: Record<string, string | number> = { size: pageSize, current: page };
+  const params: Record<string, string | number> = { size: defaultPageSize, current: page };
   if (level === 1) params.categoryOne = parentCategory;
   if (level === 2) {
     params.categoryTwo = parentCategory;
     params.categoryOne = firstLevelCategory;
   }
   return params;
+}
+
+/** The pages of one level's categories; the list has no end. */
+function categoryLoader(
+  { categoryLevel, parentCategory, firstLevelCategory }: ManagementCategoryChoosePageProps,
+  navigator: VKNavigator,
+): PageLoader<CategoryModel> {
+  const path = (levels[categoryLevel] ?? levels[0]).path;
+  let isFirstLoad = true;
+  return async (page) => {
+    // Only the very first request shows the progress indicator.
+    const context = isFirstLoad ? navigator : undefined;
+    isFirstLoad = false;
+    const result = await HttpUtil.get({
+      url: path,
+      params: categoryParams(categoryLevel, page, parentCategory, firstLevelCategory),
+      context,
+    });
+    return categoryRecordsOf(result);
+  };
 }
 
 export function ManagementCategoryChoosePage({
@@ -60,57 +80,17 @@ export function ManagementCategoryChoosePage({
   useDesignUnits();
   const navigator = useNavigator();
   const level = levels[categoryLevel] ?? levels[0];
-  const [categoryList, setCategoryList] = useState<CategoryModel[]>([]);
-  const [controller] = useState(() => new RefreshController());
-  const nextPage = useRef(2);
-  const isFirstLoad = useRef(true);
-  const mounted = useRef(true);
-
-  const _loadCategory = useCallback(
-    async (page: number) => {
-      const result = await HttpUtil.get({
-        url: level.path,
-        params: categoryParams(categoryLevel, page, parentCategory, firstLevelCategory),
-        context: isFirstLoad.current ? navigator : undefined,
-      });
-      isFirstLoad.current = false;
-      const records = categoryRecordsOf(result);
-      if (records === null || !mounted.current) return;
-      setCategoryList((shown) => (page === 1 ? records : [...shown, ...records]));
-      // A short page is the last: the footer stops asking instead of loading empty pages for ever.
-      controller.finishLoad(records.length < pageSize);
-    },
-    [level, categoryLevel, parentCategory, firstLevelCategory, navigator, controller],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void _loadCategory(1);
-    return () => {
-      mounted.current = false;
-      controller.dispose();
-    };
-  }, [_loadCategory, controller]);
-
-  const loadMore = async () => {
-    const page = nextPage.current;
-    nextPage.current += 1;
-    await _loadCategory(page);
-  };
+  const categories = usePagedList({
+    loadPage: categoryLoader({ categoryLevel, parentCategory, firstLevelCategory }, navigator),
+  });
 
   return (
     <ScreenFrame title={level.title}>
       <div
         style={{ ...styles.prompt, height: size(100), fontSize: fontSize(28) }}
       >{`请选择经营${level.title}:`}</div>
-      <RyClassicalHeader
-        onRefresh={async () => {
-          controller.resetLoadState();
-          await _loadCategory(1);
-          nextPage.current = 2;
-        }}
-      >
-        {categoryList.map((category) => (
+      <RyClassicalHeader onRefresh={async () => categories?.refreshData()}>
+        {categories?.dataList.map((category) => (
           <div
             key={String(categoryLevel === 2 ? category.categoryId : category[level.name])}
             style={{ borderBottom: `${size(1)}px solid #EEEEEE` }}
@@ -123,7 +103,12 @@ export function ManagementCategoryChoosePage({
             </TapArea>
           </div>
         ))}
-        {isFirstLoad.current ? null : <RyClassicalFooter controller={controller} onLoad={loadMore} />}
+        {categories !== null && !categories.isFirstLoad && (
+          <RyClassicalFooter
+            controller={categories.refreshController}
+            onLoad={() => categories.loadMoreData()}
+          />
+        )}
       </RyClassicalHeader>
     </ScreenFrame>
   );

@@ -71,23 +71,23 @@ describe('MyInfoProvider', () => {
     expect(provider.isLoadChild).toBe(false);
   });
 
-  it('keeps its page number advanced past a failed load-more and a page beyond the last', async () => {
+  it('asks a failed page again on the next pull-up, and keeps offering more past the last page', async () => {
     downlinePages.set(2, null).set(3, pageOf(15, 100));
     const provider = await holder();
-    await expect(provider.getMySubordinateList(false)).rejects.toThrow();
-    expect(provider.childPage).toBe(2);
+    expect(await provider.getMySubordinateList(false)).toBe('failed');
+    expect(provider.childList.pageNum).toBe(1);
+    downlinePages.set(2, pageOf(15, 50));
     await provider.getMySubordinateList(false);
-    expect(ids(provider)).toHaveLength(30);
     await provider.getMySubordinateList(false);
-    expect(provider.childPage).toBe(4);
-    expect(ids(provider)).toHaveLength(30);
-    expect(provider.refreshController.hasMore).toBe(false);
+    expect(ids(provider)).toHaveLength(45);
+    expect(await provider.getMySubordinateList(false)).toBe('more');
+    expect(ids(provider)).toHaveLength(45);
+    expect(provider.childList.refreshController.hasMore).toBe(true);
 
     await provider.getMySubordinateList(true);
     expect(ids(provider)).toHaveLength(15);
-    expect(provider.refreshController.hasMore).toBe(true);
-    await provider.getMySubordinateList(false).catch(() => {});
-    expect(calls(referralPaths.childrenMerchants).map((p) => p?.current)).toEqual([1, 2, 3, 4, 1, 2]);
+    await provider.getMySubordinateList(false);
+    expect(calls(referralPaths.childrenMerchants).map((p) => p?.current)).toEqual([1, 2, 2, 3, 4, 1, 2]);
   });
 
   it('drops a load-more that a refresh overtook', async () => {

@@ -57,7 +57,7 @@ export function MySubordinateSection({ provider }: { provider: MyInfoProvider })
   if (provider.isLoading) return <CentredIndicator />;
   return (
     <ReferralList
-      items={provider.childMerchantList}
+      list={provider.childList}
       keyOf={(merchant, index) => merchant.merchantId ?? `merchant-${index}`}
       renderItem={(merchant) => (
         <InfoRow
@@ -66,9 +66,6 @@ export function MySubordinateSection({ provider }: { provider: MyInfoProvider })
         />
       )}
       dividerIndent={74}
-      onRefresh={() => provider.getMySubordinateList(true)}
-      loadMore={provider.isLoadChild ? () => provider.getMySubordinateList(false) : null}
-      controller={provider.refreshController}
     />
   );
 }
