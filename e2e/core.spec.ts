@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import {
   finger,
   injectPush,
+  pullUp,
   pushSubscribers,
   resetSandbox,
   screenshot,
@@ -123,7 +124,9 @@ test('after an expiry and a new sign-in there is one push subscription', async (
   expect(await ringtonePlays(page)).toBe(before + 2);
 });
 
-test('the pull-to-refresh list shows its texts and loads once per arrival at the end', async ({ page }) => {
+test('the pull-to-refresh list shows its texts; the footer loads a page only when pulled up past the end', async ({
+  page,
+}) => {
   await page.goto('/?test_page=core_refresh');
   await expect(page.getByText('下拉刷新')).toBeAttached();
   const touch = await finger(page, 200);
@@ -138,17 +141,24 @@ test('the pull-to-refresh list shows its texts and loads once per arrival at the
   await touch.done();
   await expect(page.getByText('第1页 第15条')).toBeAttached();
 
+  // At the end of the list, and long in view there, the footer waits for a pull.
+  const footer = page.locator('.ry-footer');
   const scroller = page.getByTestId('scroller');
-  const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await toEnd();
-  await expect(page.getByText('第2页 第15条')).toBeAttached();
-  await toEnd();
-  await expect(page.getByText('没有更多数据')).toBeVisible();
-  await expect(page.getByText('第3页 第3条')).toBeAttached();
-  await toEnd();
-  await screenshot(page, 'core-no-more');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(footer).toBeInViewport();
+  await expect(footer.getByText('上拉加载')).toBeVisible();
   await page.waitForTimeout(500);
-  expect(await page.evaluate(() => window.__pageLoads)).toEqual([1, 2, 3]);
+  expect(await page.evaluate(() => window.__pageLoads)).toEqual([1, 1]);
+
+  await pullUp(page, footer);
+  await screenshot(page, 'core-pull-up');
+  await expect(page.getByText('第2页 第15条')).toBeAttached();
+  await expect(footer.getByText('加载完成')).toBeVisible();
+  await pullUp(page, footer);
+  await expect(page.getByText('第3页 第3条')).toBeAttached();
+  await expect(footer.getByText('没有更多数据')).toBeVisible();
+  await screenshot(page, 'core-no-more');
+  expect(await page.evaluate(() => window.__pageLoads)).toEqual([1, 1, 2, 3]);
 });
 
 test('pushes whose id passes 2^53 still ring and are spoken', async ({ page, request }) => {
@@ -169,18 +179,16 @@ test('pushes whose id passes 2^53 still ring and are spoken', async ({ page, req
 test.describe('on a tall screen', () => {
   test.use({ viewport: { width: 390, height: 3000 } });
 
-  test('the load-more footer keeps loading while it stays in view', async ({ page }) => {
+  test('a list shorter than the screen loads its next page only when pulled up', async ({ page }) => {
     await page.goto('/?test_page=core_refresh');
-    await expect(page.getByText('下拉刷新')).toBeAttached();
-    const touch = await finger(page, 200);
-    await touch.send('touchStart', 120);
-    for (let y = 140; y <= 600; y += 20) await touch.send('touchMove', y);
-    await expect(page.getByText('松开立即刷新')).toBeVisible();
-    await touch.send('touchEnd', 600);
-    await touch.done();
-    await expect(page.getByText('第3页 第3条')).toBeAttached();
-    await expect(page.getByText('没有更多数据')).toBeVisible();
-    await screenshot(page, 'core-tall-no-more');
-    expect(await page.evaluate(() => window.__pageLoads)).toEqual([1, 2, 3]);
+    await expect(page.getByText('第1页 第15条')).toBeAttached();
+    const footer = page.locator('.ry-footer');
+    await expect(footer).toBeInViewport();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => window.__pageLoads)).toEqual([1]);
+    await pullUp(page, footer);
+    await expect(page.getByText('第2页 第15条')).toBeAttached();
+    await screenshot(page, 'core-tall-pulled-up');
+    expect(await page.evaluate(() => window.__pageLoads)).toEqual([1, 2]);
   });
 });

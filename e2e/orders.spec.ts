@@ -3,6 +3,7 @@ import { pageOf } from '../sandbox/envelope.ts';
 import {
   finger,
   injectPush,
+  pullUp,
   resetSandbox,
   returnToForeground,
   screenshot,
@@ -123,11 +124,17 @@ async function findCard(page: Page, index: number, text: string): Promise<Locato
 }
 
 /**
- * Scrolls the list until it rests at its end holding `count` orders. A page can land between a
- * scroll and the count's reading, below where the list was scrolled, so each round first checks
- * that the list was already at its end.
+ * Pulls the list up, page after page, until it holds `count` orders, then scrolls it until it rests
+ * at its end. A page can land between a scroll and the count's reading, below where the list was
+ * scrolled, so each round first checks that the list was already at its end.
  */
 async function scrollToEnd(page: Page, index: number, count: number): Promise<void> {
+  const held = async () =>
+    Number(await list(page, index).getByTestId('order-cards').getAttribute('data-count'));
+  for (let shown = await held(); shown < count; shown = await held()) {
+    await pullUp(page, footer(page, index));
+    await expect.poll(held).toBeGreaterThan(shown);
+  }
   await expect
     .poll(
       () =>
@@ -140,7 +147,8 @@ async function scrollToEnd(page: Page, index: number, count: number): Promise<vo
       { intervals: [250] },
     )
     .toBe(true);
-  await expect(footer(page, index)).toHaveText('没有更多数据');
+  // The list has no end of its own: the footer still offers the next pull.
+  await expect(footer(page, index)).toHaveText('加载完成');
 }
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
@@ -370,7 +378,7 @@ test('the workbench counters open their order tabs, and a verification reloads t
   await expect.poll(() => firstPages(loads).slice(3)).toEqual(reloads);
 });
 
-test('a long list loads on at its end, opens the tapped order and keeps its place', async ({
+test('a long list loads on when pulled up at its end, opens the tapped order and keeps its place', async ({
   page,
   request,
 }) => {

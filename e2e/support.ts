@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /** Where the journeys leave their screenshots for a person to look at (not committed). */
 const screensDir = path.join('.test-output', 'screens');
@@ -148,4 +148,54 @@ export async function finger(page: Page, x: number) {
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   return { send, done: () => cdp.detach() };
+}
+
+/**
+ * Scrolls the list around `footer` to its end, until it rests there (rows drawn as they come into
+ * view can lengthen it), and gives the box of the list's scroller.
+ */
+async function scrollerAtEnd(
+  footer: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  return footer.evaluate(async (element) => {
+    let scroller: HTMLElement | null = element.parentElement;
+    while (scroller !== null && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    const list = scroller ?? document.documentElement;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let rested = 0; rested < 3; ) {
+      const before = list.scrollHeight;
+      list.scrollTop = list.scrollHeight;
+      await frame();
+      rested = list.scrollHeight === before ? rested + 1 : 0;
+    }
+    const { x, y, width, height } = list.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
+/**
+ * Pulls the list whose load-more footer is `footer` up past its end until the footer says
+ * "松开立即加载", and lets go there: the one way the footer loads.
+ */
+export async function pullUp(page: Page, footer: Locator): Promise<void> {
+  await expect(async () => {
+    const box = await scrollerAtEnd(footer);
+    const touch = await finger(page, box.x + box.width / 2);
+    const from = box.y + box.height * 0.8;
+    const to = box.y + box.height * 0.2;
+    let ready = false;
+    try {
+      await touch.send('touchStart', from);
+      for (let y = from; y >= to; y -= 20) await touch.send('touchMove', y);
+      await expect(footer.getByText('松开立即加载', { exact: true })).toBeVisible({ timeout: 2000 });
+      ready = true;
+    } finally {
+      // A pull that did not reach its trigger is taken back before the finger lifts: it loads nothing.
+      if (!ready) await touch.send('touchMove', from);
+      await touch.send('touchEnd', ready ? to : from);
+      await touch.done();
+    }
+  }).toPass();
 }

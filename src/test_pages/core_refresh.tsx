@@ -1,4 +1,5 @@
-// A paged list of 15, 15 and 3 local items under the app's pull-to-refresh header and footer.
+// A paged list of 15, 15 and 3 local items under the app's pull-to-refresh header and footer; page 1
+// loads when the page opens.
 import { BaseRefreshProvider } from '../provider/provider_base_refresh.ts';
 import { useProvider, useWatch } from '../provider/use_provider.ts';
 import { AppTheme } from '../res/app_theme.tsx';
@@ -13,6 +14,11 @@ declare global {
 const pageSizes = [15, 15, 3];
 
 class SampleList extends BaseRefreshProvider<string> {
+  constructor() {
+    super();
+    void this.refreshData();
+  }
+
   async loadData({ pageNum }: { pageNum: number }): Promise<string[]> {
     window.__pageLoads = [...(window.__pageLoads ?? []), pageNum];
     await new Promise((resolve) => setTimeout(resolve, 150));
