@@ -184,6 +184,32 @@ test('goods go off and on sale and are deleted after their confirmations; a refu
   await expect(page.getByRole('tab', { name: '已上架 (4)' })).toBeVisible();
 });
 
+test('goods stay on screen with their counts when a shelf change’s reply is lost and the reload fails', async ({
+  page,
+  request,
+}) => {
+  await openScreen(page, request, 'goodsManagement');
+  await expect(page.getByRole('tab', { name: '已上架 (4)' })).toBeVisible();
+  let failedLists = 0;
+  page.on('requestfailed', (req) => {
+    if (req.url().includes('/blade-lumo/merchant/ruru/goods/list')) failedLists += 1;
+  });
+  // The shelf change's reply is lost; the reload that follows fails for both lists.
+  await page.route('**/blade-lumo/merchant/ruru/goods/setOnSell*', (route) => route.abort('connectionreset'));
+  await page.route('**/blade-lumo/merchant/ruru/goods/list*', (route) => route.abort('connectionreset'));
+  await goodsCard(page, '牛肉面双人套餐').getByRole('button', { name: '下架' }).click();
+  await alertButton(page, '确定').click();
+  await expect.poll(() => failedLists).toBe(2);
+  await expect(toast(page, '网络请求异常，请重新尝试')).toBeVisible();
+  // Two frames: the screen has drawn whatever the failed reload left.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.getByRole('tab', { name: '已上架 (4)' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '未上架 (3)' })).toBeVisible();
+  await expect(goodsCard(page, '牛肉面双人套餐')).toBeVisible();
+  await expect(page.getByText('暂无商品')).toHaveCount(0);
+  await screenshot(page, 'goods-management-reload-failed');
+});
+
 async function centre(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not on screen');

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { recordQueries, toast } from './promotion_support.ts';
-import { openHomeSignedIn, resetSandbox, screenshot } from './support.ts';
+import { openHomeSignedIn, pullUp, resetSandbox, screenshot } from './support.ts';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -49,7 +49,7 @@ test('the business analysis ranks the goods and opens a goods item’s orders an
   await expect(verified.getByTestId('goods-order')).toHaveCount(15);
   await expect(verified.getByText('¥ 29.9')).toHaveCount(5);
   await expect(verified.getByRole('button', { name: '发送短信' })).toHaveCount(0);
-  await verified.locator('.ry-footer').scrollIntoViewIfNeeded();
+  await pullUp(page, verified.locator('.ry-footer'));
   await expect(verified.getByTestId('goods-order')).toHaveCount(18);
   await screenshot(page, 'goods-analysis-verified');
 
@@ -57,7 +57,7 @@ test('the business analysis ranks the goods and opens a goods item’s orders an
   await page.getByRole('tab', { name: '待消费' }).click();
   const waiting = page.getByTestId('goods-orders-waitFee');
   await expect(waiting.getByRole('button', { name: '发送短信' })).toHaveCount(15);
-  await waiting.locator('.ry-footer').scrollIntoViewIfNeeded();
+  await pullUp(page, waiting.locator('.ry-footer'));
   await expect(waiting.getByTestId('goods-order')).toHaveCount(17);
   expect(orderPages.map((q) => `${q.get('orderStatus')}:${q.get('current')}`).sort()).toEqual([
     'finish:1',

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import {
   merchantPhone,
   openHomeSignedIn,
+  pullUp,
   recordRequests,
   resetSandbox,
   returnToForeground,
@@ -161,6 +162,40 @@ async function tinyPng(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+test('a community page that fails is asked for once, and again only on the next pull-up', async ({
+  page,
+  request,
+}) => {
+  const pages = recordRequests(page, '/blade-lumo/merchantCommunity/pageAreaCommunity');
+  await openMineTab(page, request);
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByRole('button', { name: '选择小区' }).click();
+  const row = (label: string, name: string) =>
+    page.locator(`[data-column="${label}"]`).getByRole('button', { name, exact: true });
+  await row('城市', '北京市').click();
+  await row('区县', '朝阳区').click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('望京花园', { exact: true })).toBeVisible();
+
+  const forced = await request.post('/__test/force', {
+    data: { code: 500, path: '/blade-lumo/merchantCommunity/pageAreaCommunity', count: 1 },
+  });
+  expect(forced.ok()).toBe(true);
+  const footer = page.locator('.ry-footer').last();
+  await pullUp(page, footer);
+  await expect(toast(page, '服务器异常，请稍后再试')).toBeVisible();
+  await expect(footer.getByText('加载失败')).toBeVisible();
+  // Left alone, the footer asks nothing more.
+  await page.waitForTimeout(1000);
+  expect(pages.map((q) => q.get('current'))).toEqual(['1', '2']);
+  await screenshot(page, 'mine-community-page-failed');
+
+  await pullUp(page, footer);
+  await expect(page.getByText('慧谷阳光', { exact: true })).toBeAttached();
+  await expect(footer.getByText('没有更多数据')).toBeVisible();
+  expect(pages.map((q) => q.get('current'))).toEqual(['1', '2', '2']);
+});
+
 test('the community choice goes from province to district to a submitted request', async ({
   page,
   request,
@@ -203,9 +238,9 @@ test('the community choice goes from province to district to a submitted request
   await page.getByText('宝星园', { exact: true }).click();
   await page.getByText('宝星园', { exact: true }).click();
   await expect(list.locator('[data-checked="true"]')).toHaveCount(2);
-  // The district has 18 communities: a second page, then no more asking.
+  // The district has 18 communities: a second page on a pull-up, then no more asking.
   const footer = page.locator('.ry-footer').last();
-  await footer.scrollIntoViewIfNeeded();
+  await pullUp(page, footer);
   await expect(footer.getByText('没有更多数据')).toBeVisible();
   expect(pages.map((q) => q.get('current'))).toEqual(['1', '2']);
   expect(pages[0].get('district')).toBe('朝阳区');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { offerTab, openOffers, recordQueries, toast } from './promotion_support.ts';
-import { finger, screenshot } from './support.ts';
+import { finger, pullUp, screenshot } from './support.ts';
 
 const pagePath = '/merchantLifePreferential/page';
 
@@ -31,8 +31,8 @@ test('the three tabs load page by page, and an offer goes off and on the shelf',
   await expect(hotpot.getByText('已售: 36/100份')).toBeVisible();
   await screenshot(page, 'offers-running');
 
-  // The end of the list asks for page 2, which holds the last two offers.
-  await running.locator('.ry-footer').scrollIntoViewIfNeeded();
+  // A pull-up past the end asks for page 2, which holds the last two offers.
+  await pullUp(page, running.locator('.ry-footer'));
   await expect(running.getByTestId('preferential-item')).toHaveCount(17);
   const runningPages = () => pages.filter((q) => q.get('preferentialStatusStr') === 'open,sellOut');
   expect(runningPages().map((q) => [q.get('current'), q.get('size')])).toEqual([
@@ -99,4 +99,45 @@ test('the three tabs load page by page, and an offer goes off and on the shelf',
       path: 'pages/preferential/preferentialDetail/preferentialDetail?id=1630000000000000207',
     });
   await screenshot(page, 'offers-ended');
+});
+
+test('an offer page that failed comes on the next pull-up, and a shelf change whose reload fails keeps every offer', async ({
+  page,
+  request,
+}) => {
+  const pages = recordQueries(page, pagePath);
+  const runningPages = () =>
+    pages.filter((q) => q.get('preferentialStatusStr') === 'open,sellOut').map((q) => q.get('current'));
+  // Page 2 of the running offers fails the next time it is asked for, as often as `failures` says.
+  let failures = 1;
+  await page.route(`**${pagePath}?*`, async (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    if (query.get('current') !== '2' || failures === 0) return route.continue();
+    failures -= 1;
+    await route.fulfill({ json: { code: 500, msg: '服务器异常，请稍后再试' } });
+  });
+  await openOffers(page, request);
+  await page.getByRole('tab', { name: '进行中' }).click();
+  const running = offerTab(page, 1);
+  const offers = running.getByTestId('preferential-item');
+  const footer = running.locator('.ry-footer');
+  await expect(offers).toHaveCount(15);
+
+  await pullUp(page, footer);
+  await expect(footer.getByText('加载失败')).toBeVisible();
+  await expect(toast(page, '服务器异常，请稍后再试')).toBeVisible();
+  await screenshot(page, 'offers-page-failed');
+  await pullUp(page, footer);
+  await expect(offers).toHaveCount(17);
+  expect(runningPages()).toEqual(['1', '2', '2']);
+
+  // The shelf change reloads pages 1 and 2; page 2 fails, so the list stays as it was.
+  failures = 1;
+  const hotpot = offers.filter({ hasText: '双人火锅套餐' });
+  await hotpot.getByRole('button', { name: '下架' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '下架成功')).toBeVisible();
+  await expect.poll(runningPages).toEqual(['1', '2', '2', '1', '2']);
+  await expect(toast(page, '服务器异常，请稍后再试')).toBeVisible();
+  await expect(offers).toHaveCount(17);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { offerTab, openOffers, recordQueries, toast } from './promotion_support.ts';
-import { screenshot } from './support.ts';
+import { pullUp, screenshot } from './support.ts';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -24,12 +24,12 @@ test('the sale information pages both order tabs and reminds a buyer by SMS', as
   await expect(consumed.getByRole('button', { name: '发送短信' })).toHaveCount(0);
   await screenshot(page, 'offer-sale-consumed');
 
-  // The unused tab loads when first opened, page 1 then page 2 at its end.
+  // The unused tab loads when first opened, page 1, then page 2 on a pull-up at its end.
   await page.getByRole('tab', { name: '待消费' }).click();
   const unused = page.getByTestId('preferential-orders-waitFee');
   await expect(unused.getByTestId('preferential-order')).toHaveCount(15);
   await expect(unused.getByRole('button', { name: '发送短信' })).toHaveCount(15);
-  await unused.locator('.ry-footer').scrollIntoViewIfNeeded();
+  await pullUp(page, unused.locator('.ry-footer'));
   await expect(unused.getByTestId('preferential-order')).toHaveCount(18);
   expect(orderPages.map((q) => [...q.entries()])).toEqual([
     [

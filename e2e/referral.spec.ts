@@ -1,7 +1,13 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { pageFilming } from './fake_camera.ts';
 import { decodePng } from './saved_picture.ts';
-import { resetSandbox, screenshot as saveScreenshot, signInReply, waitForTestHooks } from './support.ts';
+import {
+  pullUp,
+  resetSandbox,
+  screenshot as saveScreenshot,
+  signInReply,
+  waitForTestHooks,
+} from './support.ts';
 
 const agentCode = '{"codeId":"1750000000000001401","seq":"1","busiType":"agent","qrType":"bind"}';
 /** The first promotion code the sandbox issues to the demo store after a reset. */
@@ -50,9 +56,9 @@ async function openMyInfo(page: Page, request: APIRequestContext): Promise<void>
   await expect(shown(page, '我的经纪人')).toBeVisible();
 }
 
-/** Scrolls the last row of the list on top into view, so its footer asks for the next page. */
-async function scrollToEnd(page: Page, rowText: RegExp): Promise<void> {
-  await shown(page, rowText).last().scrollIntoViewIfNeeded();
+/** Pulls the list on top up past its end, so its footer asks for the next page. */
+async function pullUpShownList(page: Page): Promise<void> {
+  await pullUp(page, page.locator('.ry-footer').filter({ visible: true }));
 }
 
 test('an agent code scanned from the referral screen binds the store, then its agent can be called', async ({
@@ -107,7 +113,7 @@ test('the referral screen’s two segments, its downline page by page, and an al
   await expect(shown(page, '邻家便利店')).toBeVisible();
   await expect(shown(page, /^报备\d+位客户$/)).toHaveCount(15);
   await screenshot(page, 'my-info-downline');
-  await scrollToEnd(page, /^报备\d+位客户$/);
+  await pullUpShownList(page);
   await expect(shown(page, /^报备\d+位客户$/)).toHaveCount(18);
   expect(downline.map((query) => query.current)).toEqual(['1', '2']);
 
@@ -119,14 +125,14 @@ test('the referral screen’s two segments, its downline page by page, and an al
   await tapShown(page, '推荐的商家');
   await expect(shown(page, /^推荐\d+个商家$/)).toHaveCount(15);
   await screenshot(page, 'ally-detail-recommended');
-  await scrollToEnd(page, /^推荐\d+个商家$/);
+  await pullUpShownList(page);
   await expect(shown(page, /^推荐\d+个商家$/)).toHaveCount(16);
 
   await tapShown(page, '成交的客户');
   await expect(shown(page, '已经报备 21 个客户')).toBeVisible();
   await expect(shown(page, /^提成：\d+\.\d{2}$/)).toHaveCount(15);
   await screenshot(page, 'ally-detail-customers');
-  await scrollToEnd(page, /^提成：\d+\.\d{2}$/);
+  await pullUpShownList(page);
   await expect(shown(page, /^提成：\d+\.\d{2}$/)).toHaveCount(16);
   expect(customers.map(({ current, isTrade }) => [current, isTrade])).toEqual([
     ['1', '1'],

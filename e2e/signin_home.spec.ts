@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import {
   injectPush,
   merchantPhone,
+  pullUp,
   recordRequests,
   resetSandbox,
   returnToForeground,
@@ -155,8 +156,8 @@ test('the message tab pages its lists and reloads them on pushes and on return',
   await page.waitForTimeout(600);
   await screenshot(page, 'signin-messages');
 
-  await ordinaryList.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(ordinaryList.getByText('订单已核销（20）')).toBeVisible();
+  await pullUp(page, ordinaryList.locator('.ry-footer'));
+  await expect(ordinaryList.getByText('订单已核销（20）')).toBeAttached();
   await expect(ordinaryList.getByText('没有更多数据')).toBeVisible();
   expect(ordinary.map((q) => [q.get('current'), q.get('size')])).toEqual([
     ['1', '15'],

@@ -3,6 +3,7 @@ import {
   finger,
   injectPush,
   openHomeSignedIn,
+  pullUp,
   recordRequests,
   resetSandbox,
   screenshot as saveScreenshot,
@@ -94,7 +95,7 @@ test('both tabs show their summaries and bills by day with the seeded counts and
   await screenshot(page, 'wallet-offline');
 });
 
-test('load-more brings the second page into the day it continues, under a pinned day header', async ({
+test('a pull-up brings the second page into the day it continues, under a pinned day header', async ({
   page,
   request,
 }) => {
@@ -105,6 +106,8 @@ test('load-more brings the second page into the day it continues, under a pinned
 
   // Page one ends after the third order of 2024-03-02; the fourth is the first of page two.
   const pageTwoOrder = inTab(online, '订单号:1640000000000000516');
+  const footer = online.locator('.ry-footer');
+  await pullUp(page, footer);
   await scrollTo(online, pageTwoOrder);
   expect(pages.map((query) => query.get('current'))).toContain('2');
   await expect(inTab(online, '2024-03-02')).toHaveCount(1);
@@ -119,9 +122,47 @@ test('load-more brings the second page into the day it continues, under a pinned
     .toBe(true);
   await screenshot(page, 'wallet-online-page-two');
 
-  // The short last page ends the footer's own asking.
-  await scrollTo(online, inTab(online, '没有更多数据'));
-  expect(pages.map((query) => query.get('current'))).toEqual(['1', '2', '3']);
+  // The wallet has no end of its own: after the short last page the pull-up is still offered.
+  await pullUp(page, footer);
+  await expect.poll(() => pages.map((query) => query.get('current'))).toEqual(['1', '2', '3']);
+  await expect(footer.getByText('加载完成')).toBeVisible();
+});
+
+test('a push that reloads the wallet while the merchant pulls up for more loses no bills', async ({
+  page,
+  request,
+}) => {
+  const pages = walletRequests(page, 'getMerchantOrder');
+  const asked = () => pages.map((query) => query.get('current'));
+  await openWallet(page, request);
+  const online = onLineTab(page);
+  const footer = online.locator('.ry-footer');
+  await pullUp(page, footer);
+  await expect.poll(asked).toEqual(['1', '2']);
+
+  // The side's reload waits on the server while the merchant pulls up once more.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/blade-lumo/merchant/flow/getMerchantOrder?*', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('current') === '1') await held;
+    await route.continue();
+  });
+  await typedPush(request, 2);
+  await expect.poll(asked).toEqual(['1', '2', '1']);
+  await pullUp(page, footer);
+  await expect(footer.getByText('正在加载...')).toBeVisible();
+  release();
+  await expect(footer.getByText('加载完成')).toBeVisible();
+  expect(asked()).toEqual(['1', '2', '1']);
+
+  // The next pull-up brings page 2 back: every bill and day is there, and the list goes on.
+  await pullUp(page, footer);
+  await expect.poll(asked).toEqual(['1', '2', '1', '2']);
+  await scrollTo(online, inTab(online, '订单号:1640000000000000516'));
+  await expect(inTab(online, '6单   收入：¥472.9')).toBeVisible();
+  await expect(inTab(online, '没有更多数据')).toHaveCount(0);
 });
 
 test('a spoken push reloads the offline side and a new-order push the online side', async ({
