@@ -1,6 +1,6 @@
 // The order list filled to 1,000 records, a page of 15 at a time, with the CPU slowed 4x: for each
 // appended page, the longest main-thread task and the script time it took.
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { pageOf } from '../../sandbox/envelope.ts';
 import { sampleOrderBook } from '../../src/models/samples/sample_order_book.ts';
 import { chromiumFlags, chromiumPath } from './chrome.ts';
@@ -76,13 +76,43 @@ const appendScript = `new Promise((resolve) => {
     requestAnimationFrame(() => setTimeout(resolve, 0));
   };
   observer.observe(counter, { attributes: true, attributeFilter: ['data-count'] });
-  list.scrollTop = list.scrollHeight;
   check();
 })`;
 
-/** Scrolls the list to its end and resolves once it holds `count` orders and has painted. */
-function appendPage(page: Page, count: number): Promise<void> {
-  return page.evaluate(appendScript.replace('COUNT', String(count)));
+// Until the list rests at its end: the cards drawn as they come into view can lengthen it.
+const scrollToEnd = `new Promise((resolve) => {
+  const list = document.querySelector('[data-testid="order-list-0"]');
+  let rested = 0;
+  const step = () => {
+    const before = list.scrollHeight;
+    list.scrollTop = before;
+    rested = list.scrollHeight === before ? rested + 1 : 0;
+    if (rested >= 3) resolve(undefined);
+    else requestAnimationFrame(step);
+  };
+  step();
+})`;
+
+/** A finger that pulls the list up past its end and lets go: the footer loads only on that. */
+async function pullUp(page: Page, cdp: CDPSession): Promise<void> {
+  const box = await page.locator('[data-testid="order-list-0"]').boundingBox();
+  if (box === null) throw new Error('the order list is not on screen');
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const from = box.y + box.height * 0.8;
+  const to = box.y + box.height * 0.2;
+  await touch('touchStart', from);
+  for (let y = from; y >= to; y -= 40) await touch('touchMove', y);
+  await touch('touchEnd', to);
+}
+
+/** Scrolls the list to its end, pulls it up, and resolves once it holds `count` orders and has painted. */
+async function appendPage(page: Page, cdp: CDPSession, count: number): Promise<void> {
+  await page.evaluate(scrollToEnd);
+  const appended = page.evaluate(appendScript.replace('COUNT', String(count)));
+  await pullUp(page, cdp);
+  await appended;
 }
 
 async function measureAppends(browser: Browser, page: Page): Promise<AppendCost[]> {
@@ -98,7 +128,7 @@ async function measureAppends(browser: Browser, page: Page): Promise<AppendCost[
     // Tasks only: the timeline's categories make the page record every call, layout and paint,
     // which lengthened a bare page's frames by about a third.
     await browser.startTracing(page, { categories: ['toplevel'] });
-    await appendPage(page, wanted);
+    await appendPage(page, cdp, wanted);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     costs.push({
       longestTaskMs: longestTaskMs(trace),
