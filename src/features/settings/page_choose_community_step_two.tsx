@@ -47,7 +47,8 @@ export function ChooseCommunityStepTwpPage(region: ChosenRegion) {
       <div style={styles.divider} />
       <div style={styles.list}>
         {choice === null ? null : (
-          <>
+          // The rows and the footer move together when the list is pulled up.
+          <div>
             {choice.communityList.map((community, index) => (
               <CommunityTile
                 key={community.id ?? `community-${index}`}
@@ -64,7 +65,7 @@ export function ChooseCommunityStepTwpPage(region: ChosenRegion) {
             ) : (
               <RyClassicalFooter controller={choice.refreshController} onLoad={() => choice.loadMoreData()} />
             )}
-          </>
+          </div>
         )}
       </div>
     </div>

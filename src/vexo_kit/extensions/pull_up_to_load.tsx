@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { resisted, scrollerAround, usePullGesture } from './pull_gesture.ts';
 
 /** What a load came to: more may follow, the list has ended, or it failed. */
@@ -18,40 +18,39 @@ export interface PullUpToLoadProps {
 }
 
 const settleMs = 300;
-const stretchDimension = 280;
+const pullDimension = 280;
 
-interface Stretch {
-  height: number;
-  /** Following the finger: no transition. */
-  following: boolean;
+/**
+ * Draws the list's content box `offset` above its place, following the finger or settling back. A
+ * transform set on the element itself, not a render: the list is neither laid out again nor
+ * scrolled while the finger moves, so a long list's rows are not redrawn on every move.
+ */
+function moveContent(content: HTMLElement | null | undefined, offset: number, following: boolean): void {
+  if (!content) return;
+  content.style.transition = following ? 'none' : `transform ${settleMs}ms ease-out`;
+  content.style.transform = offset > 0 ? `translateY(${-Math.round(offset)}px)` : '';
 }
 
 /**
  * A list's end that loads only when it is pulled: the merchant drags past the end of the list (or
- * anywhere on a list shorter than its screen), the space below the footer follows the finger, and a
- * release past the threshold loads. Nothing loads without a pull, so a failed page is asked for
- * again only by the next one.
+ * anywhere on a list shorter than its screen), the list follows the finger up, showing the footer
+ * above its end, and a release past the threshold loads. Nothing loads without a pull, so a failed
+ * page is asked for again only by the next one. The footer sits in its list's content box, which
+ * moves with the pull.
  */
 export function PullUpToLoad({ onLoad, canLoad, renderText, threshold, className }: PullUpToLoadProps) {
   const footer = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<PullUpStatus>('idle');
-  const [stretch, setStretch] = useState<Stretch>({ height: 0, following: false });
   const pulled = useRef(0);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const content = footer.current?.parentElement;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
-
-  // The footer follows the finger up: the list stays scrolled to its end while the space grows.
-  useLayoutEffect(() => {
-    const element = footer.current;
-    if (element === null || !stretch.following) return;
-    const scroller = scrollerAround(element);
-    scroller.scrollTop = scroller.scrollHeight;
-  }, [stretch]);
+      // Gone in the middle of a pull: the list is put back in its place.
+      moveContent(content, 0, false);
+    };
+  }, []);
 
   const load = async () => {
     setStatus('loading');
@@ -67,15 +66,15 @@ export function PullUpToLoad({ onLoad, canLoad, renderText, threshold, className
     {
       canPull: () => canLoad && status !== 'loading',
       onPull: (distance) => {
-        const height = resisted(distance, stretchDimension);
-        pulled.current = height;
-        setStretch({ height, following: true });
-        setStatus(height > threshold ? 'canRelease' : 'pulling');
+        const offset = resisted(distance, pullDimension);
+        pulled.current = offset;
+        moveContent(footer.current?.parentElement, offset, true);
+        setStatus(offset > threshold ? 'canRelease' : 'pulling');
       },
       onRelease: () => {
         const released = pulled.current > threshold;
         pulled.current = 0;
-        setStretch({ height: 0, following: false });
+        moveContent(footer.current?.parentElement, 0, false);
         if (released) void load();
         else setStatus('idle');
       },
@@ -86,12 +85,6 @@ export function PullUpToLoad({ onLoad, canLoad, renderText, threshold, className
   return (
     <div ref={footer} className={className}>
       {renderText(status)}
-      <div
-        style={{
-          height: Math.round(stretch.height),
-          transition: stretch.following ? 'none' : `height ${settleMs}ms ease-out`,
-        }}
-      />
     </div>
   );
 }
