@@ -32,11 +32,12 @@ export default defineConfig(({ mode }) => ({
     include: [
       'src/**/*.test.{ts,tsx}',
       'sandbox/**/*.test.ts',
+      'fixtures/**/*.test.ts',
       'scripts/**/*.test.ts',
       'nim_bridge/**/*.test.ts',
       'qiniu_bridge/**/*.test.ts',
     ],
-    setupFiles: ['src/test_setup.ts'],
+    setupFiles: ['test_support/test_setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     // Some tests talk to a real local server; a loaded CI machine needs the headroom.

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { sampleMerchantInfo } from '../src/models/samples/sample_session.ts';
+import { sampleMerchantInfo } from '../fixtures/sample_session.ts';
 import { dialog, force, networkFailure, shown, toast } from './reliability_support.ts';
 import { merchantPhone, resetSandbox, sentCode } from './support.ts';
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { sampleLoginInfo } from '../fixtures/sample_session.ts';
 import { AppRoot } from './app_shells.tsx';
 import { SignInGate } from './features/admittance/sign_in_gate.ts';
 import { LoginInfoModel } from './models/login_info_model.ts';
-import { sampleLoginInfo } from './models/samples/sample_session.ts';
 import { UserUtils } from './utils/user_utils.ts';
 import { VKSpUtil } from './vexo_kit/utils/vk_sp_util.ts';
 

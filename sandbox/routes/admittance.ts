@@ -1,5 +1,5 @@
 import { type Request, Router } from 'express';
-import { sampleProductTypePage, sampleProductTypes } from '../../src/models/samples/sample_onboarding.ts';
+import { sampleProductTypePage, sampleProductTypes } from '../../fixtures/sample_onboarding.ts';
 import { fail, ok } from '../envelope.ts';
 import { loopbackOnly } from '../loopback.ts';
 import { areaState, state } from '../state.ts';

@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { type Request, type Response, Router } from 'express';
-import { sampleLoginInfo } from '../../src/models/samples/sample_session.ts';
+import { sampleLoginInfo } from '../../fixtures/sample_session.ts';
 import { fail, ok } from '../envelope.ts';
 import { loopbackOnly } from '../loopback.ts';
 import { areaState, type SandboxMerchant, state } from '../state.ts';

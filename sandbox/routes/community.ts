@@ -1,10 +1,7 @@
 import { type Request, type Response, Router } from 'express';
-import {
-  sampleCommunityManagers,
-  sampleRegionCommunities,
-} from '../../src/models/samples/sample_community.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok, okPage, pageOf } from '../envelope.ts';
+import { sampleCommunityManagers, sampleRegionCommunities } from '../seeds/sample_community.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
 
 // The regions with communities, their communities, and each merchant's entry requests.

@@ -1,5 +1,5 @@
 import { type Request, type Response, Router } from 'express';
-import { sampleFeedbacks } from '../../src/models/samples/sample_onboarding.ts';
+import { sampleFeedbacks } from '../../fixtures/sample_onboarding.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';

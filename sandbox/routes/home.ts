@@ -1,5 +1,5 @@
 import { type Request, type Response, Router } from 'express';
-import { sampleHomeBanners } from '../../src/models/samples/sample_home.ts';
+import { sampleHomeBanners } from '../../fixtures/sample_home.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';

@@ -1,5 +1,5 @@
 import { type Request, Router } from 'express';
-import { sampleMapPlaces } from '../../src/models/samples/sample_map_places.ts';
+import { sampleMapPlaces } from '../../fixtures/sample_map_places.ts';
 
 // The map vendor's keyword place search, as a stand-in: places around a few cities, nearest first.
 // Its replies are the vendor's, not the platform's envelope.

@@ -1,5 +1,5 @@
 import { type Request, type Response, Router } from 'express';
-import { sampleGoodsList, sampleMoreGoodsOnSale } from '../../src/models/samples/sample_goods.ts';
+import { sampleGoodsList, sampleMoreGoodsOnSale } from '../../fixtures/sample_goods.ts';
 import { signedInMerchant } from '../auth.ts';
 import { ok, okPage } from '../envelope.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';

@@ -1,5 +1,5 @@
 import { Router } from 'express';
-import { sampleMerchantInfo } from '../../src/models/samples/sample_session.ts';
+import { sampleMerchantInfo } from '../../fixtures/sample_session.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';

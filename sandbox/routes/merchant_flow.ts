@@ -1,14 +1,14 @@
 import { type NextFunction, type Request, type Response, Router } from 'express';
-import { sampleNewWalletInfo, sampleUnderLineInfo } from '../../src/models/samples/sample_wallet.ts';
+import { sampleNewWalletInfo, sampleUnderLineInfo } from '../../fixtures/sample_wallet.ts';
+import { merchantOf } from '../auth.ts';
+import { fail, ok, okPage } from '../envelope.ts';
+import { loopbackOnly } from '../loopback.ts';
 import {
   walletDayTotals,
   walletHistoryOrders,
   walletHistoryPayments,
   walletOrderDetail,
-} from '../../src/models/samples/sample_wallet_history.ts';
-import { merchantOf } from '../auth.ts';
-import { fail, ok, okPage } from '../envelope.ts';
-import { loopbackOnly } from '../loopback.ts';
+} from '../seeds/sample_wallet_history.ts';
 import { areaState, type SandboxMerchant, state } from '../state.ts';
 
 // The wallet: online orders and offline payments, newest first, each over more than one page,

@@ -1,5 +1,5 @@
 import { type Request, type Response, Router } from 'express';
-import { sampleOrderMessages, sampleSystemMessages } from '../../src/models/samples/sample_home.ts';
+import { sampleOrderMessages, sampleSystemMessages } from '../../fixtures/sample_home.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, okPage } from '../envelope.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';

@@ -1,9 +1,5 @@
 import { type Request, type Response, Router } from 'express';
-import {
-  type BookedOrder,
-  sampleOrderBook,
-  sampleOrderPictures,
-} from '../../src/models/samples/sample_order_book.ts';
+import { type BookedOrder, sampleOrderBook, sampleOrderPictures } from '../../fixtures/sample_order_book.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok, okPage } from '../envelope.ts';
 import { loopbackOnly } from '../loopback.ts';

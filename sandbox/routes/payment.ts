@@ -1,9 +1,5 @@
 import { type Request, type Response, Router } from 'express';
-import {
-  sampleBankCards,
-  sampleCategories,
-  samplePaymentInfo,
-} from '../../src/models/samples/sample_payment.ts';
+import { sampleBankCards, sampleCategories, samplePaymentInfo } from '../../fixtures/sample_payment.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok, okPage } from '../envelope.ts';
 import { loopbackOnly } from '../loopback.ts';

@@ -4,9 +4,9 @@ import {
   sampleChildrenMerchants,
   sampleHouseCustomers,
   sampleParentMerchantInfo,
-} from '../../src/models/samples/sample_referral.ts';
-import { sampleMerchantInfo } from '../../src/models/samples/sample_session.ts';
-import { sampleAgentReferral, sampleMerchantReferral } from '../../src/models/samples/sample_vouchers.ts';
+} from '../../fixtures/sample_referral.ts';
+import { sampleMerchantInfo } from '../../fixtures/sample_session.ts';
+import { sampleAgentReferral, sampleMerchantReferral } from '../../fixtures/sample_vouchers.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok, okPage } from '../envelope.ts';
 import { areaState, type SandboxMerchant, state } from '../state.ts';

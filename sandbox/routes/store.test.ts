@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleMerchantInfo } from '../../src/models/samples/sample_session.ts';
+import { sampleMerchantInfo } from '../../fixtures/sample_session.ts';
 import { startTestSandbox } from '../test_sandbox.ts';
 import { storeChangeKeys } from './store.ts';
 

@@ -1,6 +1,6 @@
 import { type Request, type Response, Router } from 'express';
-import { sampleMerchantBindQrInfo } from '../../src/models/samples/sample_home.ts';
-import { sampleMerchantInfo } from '../../src/models/samples/sample_session.ts';
+import { sampleMerchantBindQrInfo } from '../../fixtures/sample_home.ts';
+import { sampleMerchantInfo } from '../../fixtures/sample_session.ts';
 import {
   sampleAgentReferral,
   sampleBusinessVoucher,
@@ -8,7 +8,7 @@ import {
   sampleOfferVoucher,
   sampleServiceVoucher,
   sampleStickers,
-} from '../../src/models/samples/sample_vouchers.ts';
+} from '../../fixtures/sample_vouchers.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { loopbackOnly } from '../loopback.ts';

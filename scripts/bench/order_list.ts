@@ -1,8 +1,8 @@
 // The order list filled to 1,000 records, a page of 15 at a time, with the CPU slowed 4x: for each
 // appended page, the longest main-thread task and the script time it took.
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { sampleOrderBook } from '../../fixtures/sample_order_book.ts';
 import { pageOf } from '../../sandbox/envelope.ts';
-import { sampleOrderBook } from '../../src/models/samples/sample_order_book.ts';
 import { chromiumFlags, chromiumPath } from './chrome.ts';
 
 export const listRecords = 1000;

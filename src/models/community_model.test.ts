@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleCommunities, sampleMyEntries, sampleProductTypes } from '../../fixtures/sample_onboarding';
 import { CommonUtils } from '../utils/common_utils';
 import { CommunityListModel, CommunityModel } from './community_model';
 import { FeedBackModel } from './feedback_model';
 import { MyEntryModel } from './my_entry_model';
 import { ProductTypeListModel, ProductTypeModel } from './product_type_model';
-import { sampleCommunities, sampleMyEntries, sampleProductTypes } from './samples/sample_onboarding';
 import { WXAccessTokenModel } from './wechat_model';
 
 const prefix = 'https://img.example.com/';

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  sampleBasicInfo,
+  sampleChildrenMerchantPage,
+  sampleHouseCustomerPage,
+} from '../../fixtures/sample_referral';
 import { CommonUtils } from '../utils/common_utils';
 import { AgentModel } from './house_agent_model';
 import { BasicInfoModel } from './house_basic_info_model';
 import { ChildrenMerchantListModel, ChildrenMerchantModel } from './house_children_merchant_list_model';
 import { HouseCustomerListModel, HouseCustomerModel } from './house_customer_model';
 import { MerchantInfoModel } from './merchant_info_model';
-import {
-  sampleBasicInfo,
-  sampleChildrenMerchantPage,
-  sampleHouseCustomerPage,
-} from './samples/sample_referral';
 
 describe('BasicInfoModel', () => {
   beforeEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { sampleLoginInfo } from '../../fixtures/sample_session';
 import { LoginInfoModel } from './login_info_model';
-import { sampleLoginInfo } from './samples/sample_session';
 
 const keyOrder = Object.keys(sampleLoginInfo);
 

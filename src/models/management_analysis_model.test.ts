@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { sampleAdvertisingInfo, sampleManagementAnalysis } from '../../fixtures/sample_analysis';
 import { AdvertisingInfoModel, Info } from './advertising_info_model';
 import { ManagementAnalysisModel } from './management_analysis_model';
 import { RuruGoods } from './ruru_goods_model';
-import { sampleAdvertisingInfo, sampleManagementAnalysis } from './samples/sample_analysis';
 
 describe('ManagementAnalysisModel', () => {
   it.each([

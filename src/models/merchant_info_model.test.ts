@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { sampleMerchantInfo } from '../../fixtures/sample_session';
 import { CommonUtils } from '../utils/common_utils';
 import { MerchantInfoModel } from './merchant_info_model';
-import { sampleMerchantInfo } from './samples/sample_session';
 
 const prefix = 'https://img.example.com/';
 

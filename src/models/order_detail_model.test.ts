@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleOrderCustomer, sampleOrderDetail } from '../../fixtures/sample_orders';
 import { CommonUtils } from '../utils/common_utils';
 import {
   ConsumerInfo,
@@ -8,7 +9,6 @@ import {
 } from './order_detail_model';
 import { OrderPreferentialDetailModel } from './order_preferential_detail_model';
 import { OrderUserInfoModel, User as VoucherUser } from './order_user_info';
-import { sampleOrderCustomer, sampleOrderDetail } from './samples/sample_orders';
 
 const prefix = 'https://img.example.com/';
 

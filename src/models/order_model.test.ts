@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleOrderPage, sampleOrderStatusEnum } from '../../fixtures/sample_orders';
 import { CusCache } from '../utils/cus_cache';
 import { OrderListModel } from './order_list_model';
 import { GroupedOrderModel, OrderInfoTotalModel, OrderModel } from './order_model';
-import { sampleOrderPage, sampleOrderStatusEnum } from './samples/sample_orders';
 
 describe('OrderModel', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sampleBankCards, sampleCategoryPage, samplePaymentInfo } from '../../fixtures/sample_payment';
 import { BankAccountType } from './bank_account_type_model';
 import { BankCardModel } from './bank_card_model';
 import { BankCode } from './bank_code_model';
@@ -6,7 +7,6 @@ import { CertificatesType } from './certificates_type';
 import { MerchantType } from './merchant_type_model';
 import { CategoryListModel, CategoryModel } from './payment_category_model';
 import { PaymentInfoModel } from './payment_info_model';
-import { sampleBankCards, sampleCategoryPage, samplePaymentInfo } from './samples/sample_payment';
 
 describe('PaymentInfoModel', () => {
   it.each([

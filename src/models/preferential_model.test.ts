@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { samplePreferentialPage } from '../../fixtures/sample_offers';
 import { CommonUtils } from '../utils/common_utils';
 import { PreferentialListModel, PreferentialModel } from './preferential_model';
-import { samplePreferentialPage } from './samples/sample_offers';
 
 const prefix = 'https://img.example.com/';
 

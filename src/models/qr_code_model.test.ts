@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleMerchantBindQrInfo, sampleOrderMessages } from '../../fixtures/sample_home';
 import { CommonUtils } from '../utils/common_utils';
 import { HomeBannerModel } from './home_banner_model';
 import { MerchantBindQrInfoModel } from './merchant_bind_qr_info_model';
 import { SystemMessageModel } from './message_model';
 import { QRCodeModel } from './qr_code_model';
-import { sampleMerchantBindQrInfo, sampleOrderMessages } from './samples/sample_home';
 
 describe('QRCodeModel', () => {
   it.each([

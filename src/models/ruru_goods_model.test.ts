@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleGoodsDetailRows, sampleGoodsList } from '../../fixtures/sample_goods';
 import { CommonUtils } from '../utils/common_utils';
 import { RuruGoods, RuruGoodsStatus, SubGoods } from './ruru_goods_model';
-import { sampleGoodsDetailRows, sampleGoodsList } from './samples/sample_goods';
 
 const prefix = 'https://img.example.com/';
 

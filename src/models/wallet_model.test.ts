@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { sampleUnderLinePage } from '../../fixtures/sample_wallet';
 import { decodeJson, jsonReaderReady } from '../utils/json_decode';
-import { sampleUnderLinePage } from './samples/sample_wallet';
 import { UnderLineListModel } from './under_line_list_model';
 import { GroupedUnderLineModel, UnderLineModel } from './under_line_model';
 import { NewWalletInfoModel, UnderLineInfoModel } from './wallet_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleMapPlaces } from '../models/samples/sample_map_places.ts';
+import { sampleMapPlaces } from '../../fixtures/sample_map_places.ts';
 import { placeAddressText, readPlaces } from './map_sdk.ts';
 
 const [place] = sampleMapPlaces;

@@ -3,6 +3,35 @@
 // `npm test` runs a few hundred values per family; `npm run soak` sets FUZZ_RUNS=10000.
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  sampleBankCards,
+  sampleBasicInfo,
+  sampleBusinessVoucher,
+  sampleCategoryPage,
+  sampleChildrenMerchantPage,
+  sampleCommunityPage,
+  sampleFeedbacks,
+  sampleGoodsList,
+  sampleHomeBanners,
+  sampleHouseCustomerPage,
+  sampleManagementAnalysis,
+  sampleMerchantInfo,
+  sampleMerchantReferral,
+  sampleMyEntries,
+  sampleNewWalletInfo,
+  sampleOrderDetail,
+  sampleOrderInfoTotals,
+  sampleOrderMessagePage,
+  sampleOrderPage,
+  samplePaymentInfo,
+  samplePreferentialPage,
+  sampleProductTypePage,
+  sampleSystemMessagePage,
+  sampleUnderLineInfo,
+  sampleUnderLinePage,
+  sampleUnderLineTotals,
+} from '../../fixtures/index.ts';
+import { samplePage } from '../../fixtures/sample_page.ts';
 import { JoinInPlatformProvider } from '../features/admittance/provider_join_in_platform.ts';
 import { readCodeDetail } from '../features/home/code_detail.ts';
 import {
@@ -48,35 +77,6 @@ import { CategoryModel } from '../models/payment_category_model.ts';
 import { PaymentInfoModel } from '../models/payment_info_model.ts';
 import { ProductTypeModel } from '../models/product_type_model.ts';
 import { RuruGoods } from '../models/ruru_goods_model.ts';
-import {
-  sampleBankCards,
-  sampleBasicInfo,
-  sampleBusinessVoucher,
-  sampleCategoryPage,
-  sampleChildrenMerchantPage,
-  sampleCommunityPage,
-  sampleFeedbacks,
-  sampleGoodsList,
-  sampleHomeBanners,
-  sampleHouseCustomerPage,
-  sampleManagementAnalysis,
-  sampleMerchantInfo,
-  sampleMerchantReferral,
-  sampleMyEntries,
-  sampleNewWalletInfo,
-  sampleOrderDetail,
-  sampleOrderInfoTotals,
-  sampleOrderMessagePage,
-  sampleOrderPage,
-  samplePaymentInfo,
-  samplePreferentialPage,
-  sampleProductTypePage,
-  sampleSystemMessagePage,
-  sampleUnderLineInfo,
-  sampleUnderLinePage,
-  sampleUnderLineTotals,
-} from '../models/samples/index.ts';
-import { samplePage } from '../models/samples/sample_page.ts';
 import { UnderLineModel } from '../models/under_line_model.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';

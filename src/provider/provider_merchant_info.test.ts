@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleMerchantInfo } from '../models/samples/sample_session.ts';
+import { sampleMerchantInfo } from '../../fixtures/sample_session.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import { UserUtils } from '../utils/user_utils.ts';
 import { MerchantInfoProvider } from './provider_merchant_info.ts';

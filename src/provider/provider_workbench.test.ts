@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sampleHomeBanners } from '../../fixtures/sample_home.ts';
 import { WorkbenchRefreshEvent } from '../models/event_bus_models/refresh_events.ts';
-import { sampleHomeBanners } from '../models/samples/sample_home.ts';
 import { EventBusUtils } from '../utils/event_bus_utils.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import { WorkbenchProvider } from './provider_workbench.ts';

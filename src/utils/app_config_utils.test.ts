@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox } from '../../sandbox/test_sandbox.ts';
-import { loadRequestLayer } from './http_test_server.ts';
+import { loadRequestLayer } from '../../test_support/http_test_server.ts';
 
 let layer: Awaited<ReturnType<typeof loadRequestLayer>>;
 let config: typeof import('./app_config_utils.ts');

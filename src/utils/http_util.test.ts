@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScriptedServer, startScriptedLayer } from '../../test_support/http_test_server.ts';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
-import { ScriptedServer, startScriptedLayer } from './http_test_server.ts';
 
 const context = {} as VKNavigator;
 

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleLoginInfo, sampleMerchantInfo } from '../models/samples/sample_session.ts';
+import { sampleLoginInfo, sampleMerchantInfo } from '../../fixtures/sample_session.ts';
+import { startScriptedLayer } from '../../test_support/http_test_server.ts';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
-import { startScriptedLayer } from './http_test_server.ts';
 
 const context = {} as VKNavigator;
 const inFlight = ['/blade-lumo/a', '/blade-lumo/b', '/blade-lumo/c'];

@@ -2,9 +2,9 @@
 // once, every caller is answered, and the next session loads everything again.
 import { screen, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { sampleLoginInfo, sampleMerchantInfo } from '../models/samples/sample_session.ts';
+import { sampleLoginInfo, sampleMerchantInfo } from '../../fixtures/sample_session.ts';
+import { startScriptedLayer } from '../../test_support/http_test_server.ts';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
-import { startScriptedLayer } from './http_test_server.ts';
 
 const screensPaths = [
   '/blade-lumo/merchant/center/getHomeInfo',

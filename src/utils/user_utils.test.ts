@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { sampleLoginInfo, sampleMerchantInfo } from '../models/samples/sample_session.ts';
+import { sampleLoginInfo, sampleMerchantInfo } from '../../fixtures/sample_session.ts';
 
 // Re-evaluating the module would register the plugin twice; the session never asks WeChat.
 vi.mock('../platform/wechat.ts', () => ({ WeChat: {} }));

@@ -1,6 +1,6 @@
 // Seeded discount offers and their orders: every tab of the offer page has content, the "进行中" tab
 // and the first offer's unused orders each run over more than one page.
-import { samplePreferentials } from '../../../src/models/samples/sample_offers.ts';
+import { samplePreferentials } from '../../../fixtures/sample_offers.ts';
 
 export type OfferRecord = Record<string, unknown>;
 export type OrderRecord = Record<string, unknown>;

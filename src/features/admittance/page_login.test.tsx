@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleLoginInfo } from '../../../fixtures/sample_session.ts';
 import { NimBridge } from '../../../nim_bridge/nim_bridge.ts';
-import { sampleLoginInfo } from '../../models/samples/sample_session.ts';
 import { AppConfigUtils } from '../../utils/app_config_utils.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';

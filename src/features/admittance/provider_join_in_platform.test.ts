@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { sampleProductTypePage } from '../../models/samples/sample_onboarding.ts';
+import { sampleProductTypePage } from '../../../fixtures/sample_onboarding.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { JoinInPlatformProvider, joinInToasts } from './provider_join_in_platform.ts';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { renderInScope } from '../../../test_support/provider_scope.tsx';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
 import { MainTabsProvider } from '../../provider/provider_main_tabs.ts';
 import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { OrderTabsProvider } from '../../provider/provider_order_tabs.ts';
-import { renderInScope } from '../../provider/provider_scope_test_support.tsx';
 import { WorkbenchProvider } from '../../provider/provider_workbench.ts';
 import { ProviderScope } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { sampleBusinessVoucher } from '../../models/samples/sample_vouchers.ts';
+import { sampleBusinessVoucher } from '../../../fixtures/sample_vouchers.ts';
 import type { QrScannerController, ScannedTextListener } from '../../platform/qr_scanner.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleBusinessVoucher } from '../../../fixtures/sample_vouchers.ts';
 import { QRCodeModel } from '../../models/qr_code_model.ts';
-import { sampleBusinessVoucher } from '../../models/samples/sample_vouchers.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';

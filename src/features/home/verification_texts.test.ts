@@ -3,7 +3,7 @@ import {
   sampleBusinessVoucher,
   sampleOfferVoucher,
   sampleServiceVoucher,
-} from '../../models/samples/sample_vouchers.ts';
+} from '../../../fixtures/sample_vouchers.ts';
 import { type CodeDetail, readCodeDetail, type VoucherOrder } from './code_detail.ts';
 import { busiTypeTag, offerRows, orderRows, verificationHeader } from './verification_texts.ts';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { sampleOrderMessages } from '../../models/samples/sample_home.ts';
+import { sampleOrderMessages } from '../../../fixtures/sample_home.ts';
+import { renderInScope } from '../../../test_support/provider_scope.tsx';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
-import { renderInScope } from '../../provider/provider_scope_test_support.tsx';
 import { ProviderScope } from '../../provider/use_provider.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { MessageTabPage } from './page_message_tab.tsx';

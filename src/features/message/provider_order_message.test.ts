@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleOrderMessages } from '../../../fixtures/sample_home.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
-import { sampleOrderMessages } from '../../models/samples/sample_home.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { messagePaths, OrderMessageProvider } from './provider_order_message.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleMyEntries } from '../../../fixtures/sample_onboarding.ts';
 import { MerchantInfoModel } from '../../models/merchant_info_model.ts';
-import { sampleMyEntries } from '../../models/samples/sample_onboarding.ts';
 import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { entryPagePath, entryState, MyEntryProvider } from './provider_my_entry.ts';

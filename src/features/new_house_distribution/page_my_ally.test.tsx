@@ -1,10 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleAgent } from '../../../fixtures/sample_referral.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { AgentModel } from '../../models/house_agent_model.ts';
 import { QRCodeModel } from '../../models/qr_code_model.ts';
-import { sampleAgent } from '../../models/samples/sample_referral.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sampleAgent, sampleParentMerchantInfo } from '../../../fixtures/sample_referral.ts';
 import { BasicInfoModel } from '../../models/house_basic_info_model.ts';
 import { MerchantInfoModel } from '../../models/merchant_info_model.ts';
-import { sampleAgent, sampleParentMerchantInfo } from '../../models/samples/sample_referral.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { showsUplineRow } from './my_info/section_basic_material.tsx';

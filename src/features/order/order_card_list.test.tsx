@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { sampleOrders } from '../../../fixtures/sample_orders.ts';
 import { OrderModel } from '../../models/order_model.ts';
-import { sampleOrders } from '../../models/samples/sample_orders.ts';
 import { OrderCardList } from './order_card_list.tsx';
 
 const ordersNumbered = (count: number, from = 0) =>

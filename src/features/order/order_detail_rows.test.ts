@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { sampleOrderBook } from '../../../fixtures/sample_order_book.ts';
+import { sampleOrderDetail, sampleOrders } from '../../../fixtures/sample_orders.ts';
 import { OrderDetailModel } from '../../models/order_detail_model.ts';
 import { OrderModel } from '../../models/order_model.ts';
-import { sampleOrderBook } from '../../models/samples/sample_order_book.ts';
-import { sampleOrderDetail, sampleOrders } from '../../models/samples/sample_orders.ts';
 import { decimalText } from './decimal_text.ts';
 import { addressOf, dialablePhone, orderGoodsLines, orderInfoRows } from './order_detail_rows.ts';
 

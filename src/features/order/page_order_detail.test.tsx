@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { sampleOrderDetail, sampleOrders } from '../../models/samples/sample_orders.ts';
-import { renderInScope } from '../../provider/provider_scope_test_support.tsx';
+import { sampleOrderDetail, sampleOrders } from '../../../fixtures/sample_orders.ts';
+import { renderInScope } from '../../../test_support/provider_scope.tsx';
 import { ProviderScope } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';

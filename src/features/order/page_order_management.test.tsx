@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleOrders } from '../../../fixtures/sample_orders.ts';
+import { renderInScope } from '../../../test_support/provider_scope.tsx';
 import { RefreshEventNames } from '../../models/event_bus_models/refresh_event_names.ts';
 import { OrderTabPageRefreshEvent1, RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
-import { sampleOrders } from '../../models/samples/sample_orders.ts';
 import { OrderTabsProvider } from '../../provider/provider_order_tabs.ts';
-import { renderInScope } from '../../provider/provider_scope_test_support.tsx';
 import { ProviderScope } from '../../provider/use_provider.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleOrders } from '../../../fixtures/sample_orders.ts';
 import { OrderTabPageRefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
-import { sampleOrders } from '../../models/samples/sample_orders.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { yieldToMain } from '../../utils/yield_to_main.ts';

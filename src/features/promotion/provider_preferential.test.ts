@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { samplePreferentials } from '../../../fixtures/sample_offers.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
-import { samplePreferentials } from '../../models/samples/sample_offers.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';

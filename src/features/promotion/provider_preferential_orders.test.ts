@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { sampleOrders } from '../../models/samples/sample_orders.ts';
+import { sampleOrders } from '../../../fixtures/sample_orders.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { sampleOrders } from '../../../fixtures/sample_orders.ts';
 import { OrderModel } from '../../models/order_model.ts';
-import { sampleOrders } from '../../models/samples/sample_orders.ts';
 import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';
 import { IncomeDetailPage } from './income_detail_page.tsx';
 import { paymentMethodText } from './payment_channel.ts';

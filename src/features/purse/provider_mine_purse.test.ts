@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleOrders } from '../../../fixtures/sample_orders.ts';
+import { sampleUnderLines } from '../../../fixtures/sample_wallet.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
-import { sampleOrders } from '../../models/samples/sample_orders.ts';
-import { sampleUnderLines } from '../../models/samples/sample_wallet.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { MyPurseProvider, walletPaths } from './provider_mine_purse.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { sampleCommunities } from '../../models/samples/sample_onboarding.ts';
+import { sampleCommunities } from '../../../fixtures/sample_onboarding.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { CommunityChoice, communityPaths } from './community_choice.ts';

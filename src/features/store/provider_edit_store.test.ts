@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleMerchantInfo } from '../../../fixtures/sample_session.ts';
 import { MerchantInfoModel } from '../../models/merchant_info_model.ts';
-import { sampleMerchantInfo } from '../../models/samples/sample_session.ts';
 import { LocalFile } from '../../platform/image_picker.tsx';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';

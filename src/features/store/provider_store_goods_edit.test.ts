@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleGoodsList } from '../../../fixtures/sample_goods.ts';
 import { RuruGoods } from '../../models/ruru_goods_model.ts';
-import { sampleGoodsList } from '../../models/samples/sample_goods.ts';
 import { LocalFile } from '../../platform/image_picker.tsx';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleGoodsList } from '../../../fixtures/sample_goods.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
-import { sampleGoodsList } from '../../models/samples/sample_goods.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { GoodsManagementProvider, goodsManagementPaths } from './provider_store_goods_management.ts';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { samplePaymentInfo } from '../../../../fixtures/sample_payment.ts';
 import { seededRegion } from '../../../../sandbox/routes/payment.ts';
 import { BankCode } from '../../../models/bank_code_model.ts';
 import { PaymentInfoModel } from '../../../models/payment_info_model.ts';
-import { samplePaymentInfo } from '../../../models/samples/sample_payment.ts';
 import { maskedParams } from '../../../utils/cus_log_interceptor.ts';
 import { firstFailure } from './apply_checks.ts';
 import { loadBankList } from './bank_list.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sampleBankCards, samplePaymentInfo } from '../../../models/samples/sample_payment.ts';
+import { sampleBankCards, samplePaymentInfo } from '../../../../fixtures/sample_payment.ts';
 import { HttpUtil } from '../../../utils/http_util.ts';
 import { PaymentInfoProvider } from './provider_payment_info.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sampleBasicInfo, sampleChildrenMerchants } from '../../../../fixtures/sample_referral.ts';
 import { RefreshEvent } from '../../../models/event_bus_models/refresh_events.ts';
 import { MerchantInfoModel } from '../../../models/merchant_info_model.ts';
-import { sampleBasicInfo, sampleChildrenMerchants } from '../../../models/samples/sample_referral.ts';
 import { EventBusUtils } from '../../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../../utils/http_util.ts';
 import { UserUtils } from '../../../utils/user_utils.ts';

@@ -1,5 +1,5 @@
-import { sampleOrders } from './sample_orders';
-import { sampleUnderLines } from './sample_wallet';
+import { sampleOrders } from '../../fixtures/sample_orders';
+import { sampleUnderLines } from '../../fixtures/sample_wallet';
 
 // The wallet's seeded history: online orders and offline payments of the last days, newest
 // first, longer than one page, with the per-day totals a server computes from them.

@@ -1,4 +1,4 @@
-// Test support: a real local HTTP server whose replies each test scripts, recording what the
+// A real local HTTP server whose replies each test scripts, recording what the
 // request layer sent. Replies of a held path wait until the test releases them.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -117,14 +117,14 @@ export class ScriptedServer {
 export async function loadRequestLayer(base: string) {
   vi.stubEnv('VITE_API_BASE_URL', base);
   const [http, user, common, sp, log, nim, login, merchant] = await Promise.all([
-    import('./http_util.ts'),
-    import('./user_utils.ts'),
-    import('./common_utils.ts'),
-    import('../vexo_kit/utils/vk_sp_util.ts'),
-    import('./cus_log_interceptor.ts'),
-    import('../platform/nim_channel.ts'),
-    import('../models/login_info_model.ts'),
-    import('../models/merchant_info_model.ts'),
+    import('../src/utils/http_util.ts'),
+    import('../src/utils/user_utils.ts'),
+    import('../src/utils/common_utils.ts'),
+    import('../src/vexo_kit/utils/vk_sp_util.ts'),
+    import('../src/utils/cus_log_interceptor.ts'),
+    import('../src/platform/nim_channel.ts'),
+    import('../src/models/login_info_model.ts'),
+    import('../src/models/merchant_info_model.ts'),
   ]);
   await sp.VKSpUtil.getInstance();
   return {
