@@ -1,5 +1,5 @@
 import { type Request, type Response, Router } from 'express';
-import { type BookedOrder, sampleOrderBook, sampleOrderPictures } from '../../fixtures/sample_order_book.ts';
+import { type BookedOrder, sampleOrderBook } from '../../fixtures/sample_order_book.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok, okPage } from '../envelope.ts';
 import { loopbackOnly } from '../loopback.ts';
@@ -88,26 +88,10 @@ function orderDetail(req: Request, res: Response): void {
   else fail(res, 400, '订单不存在');
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** A tile with one word on it, standing in for the seeded lines' photos. */
-function servePicture(req: Request, res: Response): void {
-  const picture = sampleOrderPictures[`order/${req.params.kind}/${req.params.file}`];
-  if (!picture) {
-    res.status(404).end();
-    return;
-  }
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="${escapeXml(picture.colour)}"/><text x="100" y="128" font-size="96" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(picture.word)}</text></svg>`;
-  res.type('image/svg+xml').send(svg);
-}
-
 export function router(): Router {
   const routes = Router();
   routes.get('/blade-lumo/merchant/order/page', orderPage);
   routes.get('/blade-lumo/merchant/order/detail', orderDetail);
-  routes.get('/storage/order/:kind/:file', servePicture);
   routes.get('/__test/order/requests', loopbackOnly, (_req, res) => res.json(listRequests()));
   return routes;
 }
