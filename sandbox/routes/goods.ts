@@ -1,15 +1,16 @@
 import { type Request, type Response, Router } from 'express';
 import { sampleGoodsList, sampleMoreGoodsOnSale } from '../../fixtures/sample_goods.ts';
-import { merchantOf } from '../auth.ts';
+import { merchantOf, signedInMerchant } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
+import { type Ledger, ledgerOf, unitsSold } from '../ledger.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
 
 // The store's goods: the two lists, their display order, shelf changes, deletion, and new or
 // changed goods, which go to review.
 
-type GoodsRecord = Record<string, unknown>;
+export type GoodsRecord = Record<string, unknown>;
 
-interface StoreGoods {
+export interface StoreGoods {
   goods: GoodsRecord[];
   nextId: bigint;
 }
@@ -23,7 +24,8 @@ function seedGoods(merchant: SandboxMerchant): StoreGoods {
   return { goods, nextId: 1610000000000000201n };
 }
 
-function storeGoodsOf(merchant: SandboxMerchant): StoreGoods {
+/** The merchant's goods, created from the seed on first use. */
+export function storeGoodsOf(merchant: SandboxMerchant): StoreGoods {
   const stores = areaState('goods.stores', () => new Map<string, StoreGoods>());
   let store = stores.get(merchant.id);
   if (!store) {
@@ -42,6 +44,11 @@ function signedIn(req: Request, res: Response): StoreGoods | undefined {
   return storeGoodsOf(merchant);
 }
 
+/** A goods item as the lists send it: its units sold counted from the merchant's orders. */
+export function withUnitsSold(ledger: Ledger, item: GoodsRecord): GoodsRecord {
+  return { ...item, goodsCount: unitsSold(ledger, String(item.goodsId)) };
+}
+
 function queryText(req: Request, key: string): string {
   const value = req.query[key];
   return typeof value === 'string' ? value : '';
@@ -55,10 +62,14 @@ function queryInt(req: Request, key: string): number | null {
 const bySequence = (a: GoodsRecord, b: GoodsRecord) => Number(a.sequence) - Number(b.sequence);
 
 function listGoods(req: Request, res: Response): void {
-  const store = signedIn(req, res);
-  if (!store) return;
+  const merchant = signedInMerchant(req, res);
+  if (!merchant) return;
   const isOnSell = queryInt(req, 'isOnSell') === 1 ? 1 : 0;
-  ok(res, store.goods.filter((item) => item.isOnSell === isOnSell).sort(bySequence));
+  const listed = storeGoodsOf(merchant).goods.filter((item) => item.isOnSell === isOnSell);
+  ok(
+    res,
+    listed.sort(bySequence).map((item) => withUnitsSold(ledgerOf(merchant), item)),
+  );
 }
 
 function setGoodsOrder(req: Request, res: Response): void {

@@ -2,6 +2,7 @@ import { type Request, type Response, Router } from 'express';
 import { sampleHomeBanners } from '../../fixtures/sample_home.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
+import { ledgerOf, orderCounts } from '../ledger.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
 
 // The merchant centre's workbench figures, the update check and the store-application snapshot.
@@ -20,23 +21,6 @@ export function merchantSnapshotOf(merchant: SandboxMerchant): MerchantSnapshot 
     snapshots.set(merchant.id, snapshot);
   }
   return snapshot;
-}
-
-export interface HomeOrderCounts {
-  feeOrder: number;
-  finishOrder: number;
-  newOrder: number;
-}
-
-/** Each merchant's workbench counters; a verified voucher moves one order from waiting to finished. */
-export function orderCountsOf(merchant: SandboxMerchant): HomeOrderCounts {
-  const counts = areaState('home.orderCounts', () => new Map<string, HomeOrderCounts>());
-  let mine = counts.get(merchant.id);
-  if (!mine) {
-    mine = { feeOrder: 5, finishOrder: 12, newOrder: 3 };
-    counts.set(merchant.id, mine);
-  }
-  return mine;
 }
 
 /** The newest build per platform; builds below it are offered the update. */
@@ -69,7 +53,7 @@ export function router(): Router {
   const routes = Router();
   routes.get('/blade-lumo/merchant/center/getHomeInfo', (req, res) => {
     const merchant = signedIn(req, res);
-    if (merchant) ok(res, { orderCount: orderCountsOf(merchant), carouselList: sampleHomeBanners });
+    if (merchant) ok(res, { orderCount: orderCounts(ledgerOf(merchant)), carouselList: sampleHomeBanners });
   });
   routes.get('/blade-lumo/merchant/center/getUpdateInfo', (req, res) => {
     if (!signedIn(req, res)) return;

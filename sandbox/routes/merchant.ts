@@ -3,8 +3,9 @@ import { sampleMerchantInfo } from '../../fixtures/sample_session.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
+import { storeGoodsOf } from './goods.ts';
 
-// The merchant centre: the signed-in merchant's own record.
+// The merchant centre: the signed-in merchant's own record, its goods counters counted from its goods.
 
 type MerchantRecord = Record<string, unknown>;
 
@@ -28,6 +29,16 @@ export function merchantRecordOf(merchant: SandboxMerchant): MerchantRecord {
   return record;
 }
 
+/** The mine tab's goods counters, as goods management lists the goods. */
+function goodsCountsOf(merchant: SandboxMerchant): Record<string, number> {
+  const { goods } = storeGoodsOf(merchant);
+  return {
+    sellCount: goods.filter((item) => item.isOnSell === 1).length,
+    noSellCount: goods.filter((item) => item.isOnSell !== 1).length,
+    applyCount: goods.filter((item) => item.snapshotStatus === 'apply').length,
+  };
+}
+
 export function router(): Router {
   const routes = Router();
   routes.get('/blade-lumo/merchant/center/getMerchantInfo', (req, res) => {
@@ -36,7 +47,7 @@ export function router(): Router {
       fail(res, 401, '请求未授权');
       return;
     }
-    ok(res, merchantRecordOf(merchant));
+    ok(res, { ...merchantRecordOf(merchant), ...goodsCountsOf(merchant) });
   });
   return routes;
 }

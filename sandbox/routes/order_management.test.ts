@@ -47,8 +47,8 @@ describe('order pages', () => {
     expect(all?.records).toHaveLength(15);
     expect(waitFee?.records.every((o) => o.orderStatus === 'waitFee')).toBe(true);
     expect(finish?.records.every((o) => o.orderStatus === 'finish')).toBe(true);
-    const second = await pageOf({ orderStatus: allWords, current: '2' });
-    const statuses = new Set([...(all?.records ?? []), ...(second?.records ?? [])].map((o) => o.orderStatus));
+    const whole = await pageOf({ orderStatus: allWords, size: '500' });
+    const statuses = new Set((whole?.records ?? []).map((o) => o.orderStatus));
     expect(statuses).toEqual(
       new Set([
         'waitPay',

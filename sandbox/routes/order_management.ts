@@ -1,30 +1,12 @@
 import { type Request, type Response, Router } from 'express';
-import { type BookedOrder, sampleOrderBook } from '../../fixtures/sample_order_book.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok, okPage } from '../envelope.ts';
+import { bookedOrder, ledgerOf } from '../ledger.ts';
 import { loopbackOnly } from '../loopback.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
 
 // The order lists by status (and, for new orders, from a day on) and the order detail; with a log
 // of the list requests for the journeys.
-
-const chinaOffsetMs = 8 * 3_600_000;
-
-/** The platform's clock is China's, whatever the machine's zone is. */
-function chinaToday() {
-  const now = new Date(Date.now() + chinaOffsetMs);
-  return { year: now.getUTCFullYear(), month: now.getUTCMonth() + 1, day: now.getUTCDate() };
-}
-
-function bookOf(merchant: SandboxMerchant): BookedOrder[] {
-  const books = areaState('order.books', () => new Map<string, BookedOrder[]>());
-  let book = books.get(merchant.id);
-  if (!book) {
-    book = sampleOrderBook(chinaToday());
-    books.set(merchant.id, book);
-  }
-  return book;
-}
 
 const dateTime = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2}):(\d{1,2}))?$/;
 
@@ -72,8 +54,8 @@ function orderPage(req: Request, res: Response): void {
     return;
   }
   const words = new Set(queryText(req.query.orderStatus).split(',').filter(Boolean));
-  const orders = bookOf(merchant)
-    .map(({ order }) => order)
+  const orders = ledgerOf(merchant)
+    .orders.map(({ order }) => order)
     .filter((order) => words.size === 0 || matchesStatus(order.orderStatus, words))
     .filter((order) => from === null || (wallClockOf(String(order.createTime)) ?? 0) >= from);
   okPage(req, res, orders);
@@ -83,7 +65,7 @@ function orderDetail(req: Request, res: Response): void {
   const merchant = signedIn(req, res);
   if (!merchant) return;
   const orderId = queryText(req.query.orderId);
-  const booked = bookOf(merchant).find(({ order }) => order.orderId === orderId);
+  const booked = bookedOrder(ledgerOf(merchant), orderId);
   if (booked) ok(res, booked.detail);
   else fail(res, 400, '订单不存在');
 }

@@ -16,6 +16,10 @@ const order = '/blade-lumo/merchant/order';
 const voucher = { codeId: '1640000000000000311', seq: '1', busiType: 'order', qrType: 'verify' };
 const sticker = (id: string) => ({ payStr: `http://127.0.0.1/qrcode/index.html?id=${id}` });
 
+interface HomeInfo {
+  orderCount: { feeOrder: number; finishOrder: number; newOrder: number };
+}
+
 describe('scanner endpoints', () => {
   it.each([
     `${order}/getQrCodeDetail`,
@@ -28,6 +32,8 @@ describe('scanner endpoints', () => {
   });
 
   it('consumes a voucher once and moves it from waiting to finished', async () => {
+    const counts = async () => ((await call(`${center}/getHomeInfo`, {}, 'GET')).data as HomeInfo).orderCount;
+    const before = await counts();
     expect(await call(`${order}/getQrCodeDetail`, voucher)).toMatchObject({
       code: 200,
       data: { busiType: 'order' },
@@ -35,8 +41,11 @@ describe('scanner endpoints', () => {
     expect(await call(`${order}/consumeQrCode`, voucher)).toEqual({ code: 200, msg: '操作成功', data: true });
     expect((await call(`${order}/consumeQrCode`, voucher)).code).toBe(400);
     expect((await call(`${order}/getQrCodeDetail`, voucher)).code).toBe(400);
-    const home = await call(`${center}/getHomeInfo`, {}, 'GET');
-    expect(home.data).toMatchObject({ orderCount: { feeOrder: 4, finishOrder: 13 } });
+    expect(await counts()).toEqual({
+      ...before,
+      feeOrder: before.feeOrder - 1,
+      finishOrder: before.finishOrder + 1,
+    });
   });
 
   it('answers a free sticker with a bare status, binds it once, then reports it bound', async () => {

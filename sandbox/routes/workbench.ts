@@ -3,17 +3,15 @@ import { sampleMerchantBindQrInfo } from '../../fixtures/sample_home.ts';
 import { sampleMerchantInfo } from '../../fixtures/sample_session.ts';
 import {
   sampleAgentReferral,
-  sampleBusinessVoucher,
   sampleMerchantReferral,
-  sampleOfferVoucher,
-  sampleServiceVoucher,
   sampleStickers,
 } from '../../fixtures/sample_vouchers.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
+import { bookedOrder, consumeOrder, ledgerOf, voucherOrders } from '../ledger.ts';
 import { loopbackOnly } from '../loopback.ts';
 import { areaState, type SandboxMerchant, state } from '../state.ts';
-import { merchantSnapshotOf, orderCountsOf } from './home.ts';
+import { merchantSnapshotOf } from './home.ts';
 import { merchantRecordOf } from './merchant.ts';
 import { isReferralCodeUsed, issuedReferralCode } from './referral.ts';
 
@@ -26,16 +24,8 @@ interface SeededCode {
   data: unknown;
 }
 
-const seededCodes: readonly SeededCode[] = [
-  sampleBusinessVoucher,
-  sampleServiceVoucher,
-  sampleOfferVoucher,
-  sampleAgentReferral,
-  sampleMerchantReferral,
-];
-
-/** The codes already consumed, by codeId. */
-const consumedCodes = () => areaState('workbench.consumed', () => new Set<string>());
+// A voucher's code id is its order's id: the order in the merchant's book answers for it.
+const seededCodes: readonly SeededCode[] = [...voucherOrders, sampleAgentReferral, sampleMerchantReferral];
 
 /** Which merchant each sticker is bound to; a sticker missing here is free. */
 function stickerOwners(): Map<string, string> {
@@ -79,7 +69,8 @@ function findCode(codeId: string): SeededCode | undefined {
 }
 
 function codeDetail(req: Request, res: Response): void {
-  if (!signedIn(req, res)) return;
+  const merchant = signedIn(req, res);
+  if (!merchant) return;
   const codeId = queryText(req, 'codeId');
   const seq = queryText(req, 'seq');
   const seeded = findCode(codeId) ?? issuedReferralCode(codeId, seq);
@@ -91,11 +82,16 @@ function codeDetail(req: Request, res: Response): void {
     fail(res, 400, '该二维码已失效');
     return;
   }
-  if (consumedCodes().has(seeded.code.codeId)) {
+  const voucher = seeded.code.busiType === 'order' ? bookedOrder(ledgerOf(merchant), codeId) : undefined;
+  if (voucher && voucher.order.orderStatus !== 'waitFee') {
     fail(res, 400, '该核销码已使用');
     return;
   }
-  ok(res, { busiType: seeded.code.busiType, qrType: seeded.code.qrType, data: seeded.data });
+  ok(res, {
+    busiType: seeded.code.busiType,
+    qrType: seeded.code.qrType,
+    data: voucher?.detail ?? seeded.data,
+  });
 }
 
 function consume(req: Request, res: Response): void {
@@ -106,14 +102,10 @@ function consume(req: Request, res: Response): void {
     fail(res, 400, '核销码不存在');
     return;
   }
-  if (consumedCodes().has(seeded.code.codeId)) {
+  if (!consumeOrder(ledgerOf(merchant), seeded.code.codeId)) {
     fail(res, 400, '该核销码已使用');
     return;
   }
-  consumedCodes().add(seeded.code.codeId);
-  const counts = orderCountsOf(merchant);
-  counts.feeOrder = Math.max(counts.feeOrder - 1, 0);
-  counts.finishOrder += 1;
   ok(res, true);
 }
 

@@ -19,7 +19,7 @@ describe('verification texts', () => {
   it('shows a discounted goods order with its struck-through original price and rows', () => {
     const order = orderOf(sampleBusinessVoucher.data);
     expect(verificationHeader(order)).toMatchObject({
-      goodsName: '牛肉面双人套餐',
+      goodsName: '牛肉面双人套餐 招牌牛肉面配两个卤蛋',
       price: '46.00',
       originalPrice: '51.00',
       count: 2,

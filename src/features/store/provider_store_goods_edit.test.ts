@@ -84,7 +84,11 @@ describe('EditStoreGoodsProvider prices', () => {
   });
 
   it('an edited item keeps its stored original price until a row changes', () => {
-    const form = new EditStoreGoodsProvider({ ruruGoods: editedItem(), isBusiness: true });
+    // A stored price the rows do not add up to, as an item changed elsewhere may carry.
+    const form = new EditStoreGoodsProvider({
+      ruruGoods: editedItem({ goodsOrignPrice: 4000 }),
+      isBusiness: true,
+    });
     expect(form.goodsDetails.map((row) => [row.name, row.count, row.price, row.showPrice])).toEqual([
       ['招牌牛肉面', 1, 2800, '28.00'],
       ['卤蛋', 2, 600, '6.00'],
