@@ -1,6 +1,6 @@
 import { type Request, Router } from 'express';
-import { sampleProductTypePage, sampleProductTypes } from '../../fixtures/sample_onboarding.ts';
-import { fail, ok } from '../envelope.ts';
+import { sampleProductTypes } from '../../fixtures/sample_onboarding.ts';
+import { fail, ok, okPage } from '../envelope.ts';
 import { loopbackOnly } from '../loopback.ts';
 import { areaState, state } from '../state.ts';
 import { takeSmsCode } from './auth.ts';
@@ -53,7 +53,7 @@ let nextMerchantNumber = 1;
 
 export function router(): Router {
   const routes = Router();
-  routes.get('/blade-lumo/unAuth/productTypePage', (_req, res) => ok(res, sampleProductTypePage));
+  routes.get('/blade-lumo/unAuth/productTypePage', (req, res) => okPage(req, res, sampleProductTypes));
   routes.post('/blade-lumo/unAuth/applyMerchantWithSms', (req, res) => {
     const application = applicationOf(req);
     const problem = problemOf(application);

@@ -1,6 +1,6 @@
 import { type Request, type Response, Router } from 'express';
 import { merchantOf } from '../auth.ts';
-import { fail, ok, okPage, pageOf } from '../envelope.ts';
+import { fail, ok, okPage } from '../envelope.ts';
 import { sampleCommunityManagers, sampleRegionCommunities } from '../seeds/sample_community.ts';
 import { areaState, type SandboxMerchant } from '../state.ts';
 
@@ -202,7 +202,7 @@ export function router(): Router {
               .filter((e) => e.isShow === isShow)
               .map((e) => entryRow(e, merchant))
           : [];
-      ok(res, pageOf(rows, 1, 10));
+      okPage(req, res, rows);
     }),
   );
   return routes;
