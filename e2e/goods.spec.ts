@@ -223,7 +223,7 @@ test('dragging the third goods on sale to the top saves the new order', async ({
   await expect(tiles).toHaveCount(4);
   await expect(tiles.nth(2)).toContainText('现磨拿铁双杯套餐');
 
-  const from = await centre(tiles.nth(2).getByText('销量97'));
+  const from = await centre(tiles.nth(2).getByText('销量3'));
   const to = await centre(tiles.nth(0));
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
@@ -368,7 +368,7 @@ test('the store poster refuses to share while its code failed, and shares once i
   await page.unroute('**/storage/minicode/**');
   await page.waitForFunction(() => window.__openDoor?.('storePoster') === true);
   await expect(page.getByAltText('小程序码')).toBeVisible();
-  await expect(page.getByTestId('poster')).toContainText('010-84726688');
+  await expect(page.getByTestId('poster')).toContainText('13910846688');
   await screenshot(page, 'store-poster');
   await page.getByRole('button', { name: '朋友圈' }).click();
   await expect.poll(() => wechatShares(page)).toEqual([{ scene: 'timeline', suffix: '.jpeg', png: true }]);

@@ -23,7 +23,7 @@ async function openWorkbenchEntry(page: Page, request: APIRequestContext, entry:
   await openEntry(page, entry);
 }
 
-const storeLine = '本店地址：北京市朝阳区望京街道阜通东大街6号  电话：010-84726688';
+const storeLine = '本店地址：北京市朝阳区望京街道阜通东大街6号  电话：13910846688';
 
 test('the business analysis ranks the goods and opens a goods item’s orders and reminders', async ({
   page,
@@ -32,18 +32,18 @@ test('the business analysis ranks the goods and opens a goods item’s orders an
   const orderPages = recordQueries(page, '/merchant/order/pageGoodsOrder');
   await openWorkbenchEntry(page, request, '经营分析');
   const figures = page.getByTestId('business-figures');
-  await expect(figures.getByText('25680.5')).toBeVisible();
+  await expect(figures.getByText('4596.28')).toBeVisible();
   await expect(figures.getByText('134.5')).toBeVisible();
-  await expect(figures.getByText('1500.0')).toBeVisible();
+  await expect(figures.getByText('3712.68')).toBeVisible();
   const rows = page.getByTestId('ranking-row');
   await expect(rows).toHaveCount(8);
-  await expect(rows.first()).toContainText('1牛肉面双人套餐销量 326￥29.90');
-  await expect(rows.nth(5)).toContainText('6社区爆款团购 家庭保洁3小时销量 41');
+  await expect(rows.first()).toContainText('1牛肉面双人套餐 招牌牛肉面配两个卤蛋销量 35￥29.90');
+  await expect(rows.nth(1)).toContainText('2社区爆款团购 家庭保洁3小时上门服务销量 7');
   await screenshot(page, 'business-analysis');
 
   await rows.first().click();
   const header = page.getByTestId('goods-analysis-header').filter({ visible: true });
-  await expect(header).toContainText('月销 326');
+  await expect(header).toContainText('月销 35');
   await expect(header).toContainText('￥29.90');
   const verified = page.getByTestId('goods-orders-finish');
   await expect(verified.getByTestId('goods-order')).toHaveCount(15);
@@ -70,14 +70,14 @@ test('the business analysis ranks the goods and opens a goods item’s orders an
 
   const cards = waiting.getByTestId('goods-order');
   const reminder = (customer: string) =>
-    `亲爱的${customer}，您在叁木帮平台叁木帮示例小店还有一张牛肉面双人套餐的消费券未消费的爆款商品券，请记得来本店消费哦！\n${storeLine}`;
+    `亲爱的${customer}，您在叁木帮平台叁木帮示例小店还有一张牛肉面双人套餐 招牌牛肉面配两个卤蛋的消费券未消费的爆款商品券，请记得来本店消费哦！\n${storeLine}`;
   for (const [index, customer] of [
-    [0, '王芳'],
-    [1, '用户'],
+    [1, '王芳'],
+    [2, '用户'],
   ] as const) {
     await cards.nth(index).getByRole('button', { name: '发送短信' }).click();
     await expect(page.getByText(/^发送说明：/)).toBeVisible();
-    if (index === 0) await screenshot(page, 'goods-analysis-sms-sheet');
+    if (index === 1) await screenshot(page, 'goods-analysis-sms-sheet');
     await page.getByRole('button', { name: '复制短信内容并跳转至发送页面' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(reminder(customer));
   }
@@ -85,7 +85,7 @@ test('the business analysis ranks the goods and opens a goods item’s orders an
     .poll(() => page.evaluate(() => window.__launchedUrls))
     .toEqual(['sms:13811112222', 'sms:13922223333']);
   // A customer without a phone number: nothing copied, no draft.
-  await cards.nth(3).getByRole('button', { name: '发送短信' }).click();
+  await cards.nth(4).getByRole('button', { name: '发送短信' }).click();
   await page.getByRole('button', { name: '复制短信内容并跳转至发送页面' }).click();
   await expect(toast(page, '电话号码异常')).toBeVisible();
   expect(await page.evaluate(() => window.__launchedUrls?.length)).toBe(2);
@@ -93,7 +93,7 @@ test('the business analysis ranks the goods and opens a goods item’s orders an
 
   // A platform goods item shows its total sales and counts its orders in the tab titles.
   await page.locator('.adm-nav-bar-back').filter({ visible: true }).click();
-  await rows.nth(5).click();
+  await rows.nth(1).click();
   await expect(shown(page, '销售情况')).toBeVisible();
   await expect(page.getByRole('tab', { name: '已核销 (4)' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '待消费 (3)' })).toBeVisible();
@@ -113,7 +113,7 @@ test('a failed business analysis shows no figures and loads again on retry', asy
   await screenshot(page, 'business-analysis-failed');
   await page.unroute(figures);
   await page.getByRole('button', { name: '重新加载' }).click();
-  await expect(page.getByTestId('business-figures').getByText('25680.5')).toBeVisible();
+  await expect(page.getByTestId('business-figures').getByText('4596.28')).toBeVisible();
   await expect(page.getByTestId('ranking-row')).toHaveCount(8);
 });
 

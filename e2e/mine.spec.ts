@@ -58,8 +58,8 @@ test('the store card shows the merchant, the pending-change line and the goods c
   );
   await returnToForeground(page);
   await expect(page.getByText('商家信息修改审核中，点击查看')).toBeVisible();
-  await expect(page.getByText('010-84726688')).toBeVisible();
-  await expect(page.getByRole('button', { name: '12 上架商品' })).toBeVisible();
+  await expect(page.getByText('13910846688')).toBeVisible();
+  await expect(page.getByRole('button', { name: '4 上架商品' })).toBeVisible();
   await page.waitForTimeout(500);
   await screenshot(page, 'mine-tab');
 

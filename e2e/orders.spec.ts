@@ -38,6 +38,9 @@ interface SeededOrder {
 
 let token = '';
 
+/** The orders of the sandbox's book: its own, the demo's vouchers and its goods' orders. */
+const bookSize = 80;
+
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);
   await page.goto('/');
@@ -85,14 +88,9 @@ const firstPages = (loads: Load[]) => loads.filter(([, current]) => current === 
 /** The merchant's orders as the sandbox holds them, to pick the ones a journey opens. */
 async function seededOrders(request: APIRequestContext): Promise<SeededOrder[]> {
   const headers = { 'Blade-Auth': `bearer ${token}` };
-  const pages = await Promise.all(
-    ['1', '2'].map(async (current) => {
-      const query = new URLSearchParams({ orderStatus: tabWords.all, current, size: '15' });
-      const reply = await request.get(`/blade-lumo/merchant/order/page?${query}`, { headers });
-      return ((await reply.json()) as { data: { records: SeededOrder[] } }).data.records;
-    }),
-  );
-  return pages.flat();
+  const query = new URLSearchParams({ orderStatus: tabWords.all, current: '1', size: String(bookSize) });
+  const reply = await request.get(`/blade-lumo/merchant/order/page?${query}`, { headers });
+  return ((await reply.json()) as { data: { records: SeededOrder[] } }).data.records;
 }
 
 const list = (page: Page, index: number) => page.getByTestId(`order-list-${index}`);
@@ -183,10 +181,10 @@ test('the four tabs show their lists by their filters, page on and refresh', asy
   await page.getByRole('tab', { name: '待消费' }).click();
   await expect(progressHud(page)).toBeVisible();
   releaseWaitFee();
-  await expectOrders(page, 1, 5);
+  await expectOrders(page, 1, 15);
   await expect(progressHud(page)).toHaveCount(0);
   await page.getByRole('tab', { name: '已完成' }).click();
-  await expectOrders(page, 2, 12);
+  await expectOrders(page, 2, 15);
   await expect(cards(page, 2).first()).toBeVisible();
   await expect(cards(page, 2).filter({ hasNotText: '已完成' })).toHaveCount(0);
   await screenshot(page, 'orders-finished');
@@ -205,7 +203,7 @@ test('the four tabs show their lists by their filters, page on and refresh', asy
     [tabWords.all, '1', false],
   ]);
 
-  await scrollToEnd(page, 3, 22);
+  await scrollToEnd(page, 3, bookSize);
   await screenshot(page, 'orders-all-end');
   await expect(await findCard(page, 3, '平台取消')).toBeVisible();
 
@@ -213,8 +211,7 @@ test('the four tabs show their lists by their filters, page on and refresh', asy
   await pullDown(page, list(page, 3));
   await expectOrders(page, 3, 15);
   expect(loads.filter(([words]) => words === tabWords.all)).toEqual([
-    [tabWords.all, '1', false],
-    [tabWords.all, '2', false],
+    ...['1', '2', '3', '4', '5', '6'].map((current): Load => [tabWords.all, current, false]),
     [tabWords.all, '1', false],
   ]);
 
@@ -244,14 +241,14 @@ test('a new-order push and a return to the app reload the four tabs in order', a
   await expect.poll(() => firstPages(loads).length).toBe(9);
   await expect(progressHud(page)).toHaveCount(0);
   releaseFinished();
-  await expectOrders(page, 2, 12);
+  await expectOrders(page, 2, 15);
 });
 
 /** Opens the order's card in the 全部 list (paging on until it is there) and waits for its detail. */
 async function openOrder(page: Page, orderId: string): Promise<void> {
   await page.getByRole('tab', { name: '全部' }).click();
   await expect(cards(page, 3).first()).toBeVisible();
-  await scrollToEnd(page, 3, 22);
+  await scrollToEnd(page, 3, bookSize);
   const card = await findCard(page, 3, orderId);
   await card.getByRole('button', { name: '查看' }).click();
   await expect(page.getByRole('region', { name: '订单信息' }).getByText(orderId)).toBeVisible();
@@ -348,8 +345,8 @@ test('the workbench counters open their order tabs, and a verification reloads t
 }) => {
   const loads = recordLoads(page);
   const counters: [string, number, number][] = [
-    ['已完成', 2, 12],
-    ['待消费', 1, 5],
+    ['已完成', 2, 15],
+    ['待消费', 1, 15],
     ['新订单', 0, 3],
   ];
   for (const [title, index, count] of counters) {

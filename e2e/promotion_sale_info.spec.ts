@@ -5,7 +5,7 @@ import { pullUp, screenshot } from './support.ts';
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 const store = '叁木帮示例小店';
-const storeLine = '本店地址：北京市朝阳区望京街道阜通东大街6号  电话：010-84726688';
+const storeLine = '本店地址：北京市朝阳区望京街道阜通东大街6号  电话：13910846688';
 const reminder = (customer: string) =>
   `亲爱的${customer}，您在叁木帮平台${store}还有一张双人火锅套餐的未消费的特惠季券，请记得来本店消费哦！\n${storeLine}`;
 

@@ -107,7 +107,7 @@ test('the referral screen’s two segments, its downline page by page, and an al
   const downline = recordRequests(page, `${house}/getChildrenMerchantList`);
   const customers = recordRequests(page, `${house}/getCustomerList`);
   await openMyInfo(page, request);
-  await expect(shown(page, '010-84726688')).toBeVisible();
+  await expect(shown(page, '13910846688')).toBeVisible();
 
   await tapShown(page, '我的下线');
   await expect(shown(page, '邻家便利店')).toBeVisible();

@@ -9,8 +9,8 @@ import {
   screenshot as saveScreenshot,
 } from './support.ts';
 
-// The wallet from the workbench: both tabs by day as the sandbox's seed fixes them, load-more
-// across a day boundary, pushes reloading one side, and the income detail.
+// The wallet from the workbench: both tabs by day as the sandbox's book dates them back from today,
+// load-more across a day boundary, pushes reloading one side, and the income detail.
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -19,6 +19,12 @@ test.beforeEach(async ({ request }) => {
 const onLineTab = (page: Page) => page.getByTestId('purse-online');
 const offLineTab = (page: Page) => page.getByTestId('purse-offline');
 const inTab = (tab: Locator, text: string) => tab.getByText(text, { exact: true });
+
+/** The day `daysBack` days before today on the platform's clock, as the wallet heads it. */
+function chinaDay(daysBack: number): string {
+  const day = new Date(Date.now() + 8 * 3_600_000 - daysBack * 86_400_000);
+  return day.toISOString().slice(0, 10);
+}
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -35,7 +41,7 @@ async function openWallet(page: Page, request: APIRequestContext): Promise<void>
   await page.getByRole('tab', { name: '消息' }).click();
   await page.getByRole('tab', { name: '工作台' }).click();
   await page.getByText('我的钱包', { exact: true }).filter({ visible: true }).click();
-  await expect(inTab(onLineTab(page), '2024-03-05')).toBeVisible();
+  await expect(inTab(onLineTab(page), chinaDay(0))).toBeVisible();
 }
 
 async function addBill(request: APIRequestContext, side: 'online' | 'offline', amount: number, time: string) {
@@ -67,19 +73,20 @@ test('both tabs show their summaries and bills by day with the seeded counts and
   const online = onLineTab(page);
   for (const label of [
     '未到账(元)',
-    '282.40',
+    '157.40',
     '今日收益(元)',
-    '¥ 282.40',
+    '¥ 88.00',
     '已到账(元)',
-    '¥ 2568.00',
+    '¥ 2227.98',
     '未消费(元)',
+    '¥ 1771.80',
   ]) {
     await expect(inTab(online, label)).toBeVisible();
   }
-  await expect(inTab(online, '4单   收入：¥282.4')).toBeVisible();
-  await expect(inTab(online, '3单   收入：¥328.5')).toBeVisible();
+  await expect(inTab(online, '1单   收入：¥88.0')).toBeVisible();
+  await expect(inTab(online, '11单   收入：¥694.3')).toBeVisible();
   await expect(inTab(online, '特惠季-双人火锅套餐').first()).toBeVisible();
-  await expect(inTab(online, '订单号:1640000000000000501')).toBeVisible();
+  await expect(inTab(online, '订单号:1640000000000001003')).toBeVisible();
   expect(pages.map((query) => query.toString())).toEqual(['current=1&size=15']);
   await screenshot(page, 'wallet-online');
 
@@ -90,7 +97,7 @@ test('both tabs show their summaries and bills by day with the seeded counts and
   await expect(inTab(offline, '已到账(元)')).toHaveCount(0);
   await expect(inTab(offline, '3单   收入：¥46.5')).toBeVisible();
   await expect(inTab(offline, '4单   收入：¥101.6')).toBeVisible();
-  await expect(inTab(offline, '支付时间：2024-03-05 17:20:45')).toBeVisible();
+  await expect(inTab(offline, `支付时间：${chinaDay(0)} 17:20:45`)).toBeVisible();
   await expect(inTab(offline, '+ 16.0').first()).toBeVisible();
   await screenshot(page, 'wallet-offline');
 });
@@ -102,29 +109,33 @@ test('a pull-up brings the second page into the day it continues, under a pinned
   const pages = walletRequests(page, 'getMerchantOrder');
   await openWallet(page, request);
   const online = onLineTab(page);
-  await expect(inTab(online, '订单号:1640000000000000515')).toHaveCount(0);
+  await expect(inTab(online, '订单号:1640000000000002038')).toHaveCount(0);
 
-  // Page one ends after the third order of 2024-03-02; the fourth is the first of page two.
-  const pageTwoOrder = inTab(online, '订单号:1640000000000000516');
+  // Page one ends after the third order of two days ago; the fourth is the first of page two.
+  const pageTwoOrder = inTab(online, '订单号:1640000000000002038');
   const footer = online.locator('.ry-footer');
   await pullUp(page, footer);
   await scrollTo(online, pageTwoOrder);
   expect(pages.map((query) => query.get('current'))).toContain('2');
-  await expect(inTab(online, '2024-03-02')).toHaveCount(1);
-  await expect(inTab(online, '6单   收入：¥472.9')).toBeVisible();
+  await expect(inTab(online, chinaDay(2))).toHaveCount(1);
+  await expect(inTab(online, '6单   收入：¥479.4')).toBeVisible();
 
   // The day's header stays at the top while its later rows are in view.
   await pageTwoOrder.evaluate((row) => row.scrollIntoView({ block: 'start' }));
-  const header = inTab(online, '2024-03-02');
+  const header = inTab(online, chinaDay(2));
   const scrollerTop = (await online.boundingBox())?.y ?? 0;
   await expect
     .poll(async () => Math.abs(((await header.boundingBox())?.y ?? -100) - scrollerTop) < 20)
     .toBe(true);
   await screenshot(page, 'wallet-online-page-two');
 
-  // The wallet has no end of its own: after the short last page the pull-up is still offered.
-  await pullUp(page, footer);
-  await expect.poll(() => pages.map((query) => query.get('current'))).toEqual(['1', '2', '3']);
+  // The wallet has no end of its own: after the empty page past the fifth, full one the pull-up is
+  // still offered.
+  for (const next of ['3', '4', '5', '6']) {
+    await pullUp(page, footer);
+    await expect.poll(() => pages.map((query) => query.get('current')).at(-1)).toBe(next);
+  }
+  expect(pages.map((query) => query.get('current'))).toEqual(['1', '2', '3', '4', '5', '6']);
   await expect(footer.getByText('加载完成')).toBeVisible();
 });
 
@@ -160,8 +171,8 @@ test('a push that reloads the wallet while the merchant pulls up for more loses 
   // The next pull-up brings page 2 back: every bill and day is there, and the list goes on.
   await pullUp(page, footer);
   await expect.poll(asked).toEqual(['1', '2', '1', '2']);
-  await scrollTo(online, inTab(online, '订单号:1640000000000000516'));
-  await expect(inTab(online, '6单   收入：¥472.9')).toBeVisible();
+  await scrollTo(online, inTab(online, '订单号:1640000000000002038'));
+  await expect(inTab(online, '6单   收入：¥479.4')).toBeVisible();
   await expect(inTab(online, '没有更多数据')).toHaveCount(0);
 });
 
@@ -176,20 +187,20 @@ test('a spoken push reloads the offline side and a new-order push the online sid
   const offline = offLineTab(page);
   await expect(inTab(offline, '3单   收入：¥46.5')).toBeVisible();
 
-  await addBill(request, 'offline', 5000, '2024-03-05 20:30:00');
+  await addBill(request, 'offline', 5000, `${chinaDay(0)} 20:30:00`);
   await typedPush(request, 3, '收款50元');
-  await expect(inTab(offline, '支付时间：2024-03-05 20:30:00')).toBeVisible();
+  await expect(inTab(offline, `支付时间：${chinaDay(0)} 20:30:00`)).toBeVisible();
   await expect(inTab(offline, '4单   收入：¥96.5')).toBeVisible();
   await expect(inTab(offline, '96.50')).toBeVisible();
   expect(offLinePages.length).toBe(2);
   expect(onLinePages.length).toBe(1);
 
   await page.getByRole('tab', { name: '线上账单' }).click();
-  await addBill(request, 'online', 2500, '2024-03-05 21:00:00');
+  await addBill(request, 'online', 2500, `${chinaDay(0)} 21:00:00`);
   await typedPush(request, 2);
   const online = onLineTab(page);
-  await expect(inTab(online, '5单   收入：¥307.4')).toBeVisible();
-  await expect(inTab(online, '307.40')).toBeVisible();
+  await expect(inTab(online, '2单   收入：¥113.0')).toBeVisible();
+  await expect(inTab(online, '¥ 113.00')).toBeVisible();
   expect(onLinePages.length).toBe(2);
   expect(offLinePages.length).toBe(2);
 
@@ -210,29 +221,22 @@ test('a spoken push reloads the offline side and a new-order push the online sid
 test('an online bill opens its income detail, which opens the order', async ({ page, request }) => {
   await openWallet(page, request);
   const online = onLineTab(page);
-  await inTab(online, '订单号:1640000000000000505').click();
+  await inTab(online, '订单号:1640000000000001004').click();
   await expect(page.getByText('收入详情', { exact: true })).toBeVisible();
-  for (const label of [
-    '付款来自陈静',
-    '+138.0',
-    '付款方式:',
-    '支付宝',
-    '亲子烘焙体验课',
-    '2024-03-04 20:15',
-  ]) {
+  for (const label of ['付款来自王芳', '+19.9', '付款方式:', '洗剪吹特惠', `${chinaDay(1)} 18:40`]) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
-  await expect(page.getByText('13711112233', { exact: true })).toBeVisible();
+  await expect(page.getByText('13511112222', { exact: true })).toBeVisible();
   await screenshot(page, 'wallet-income-detail');
 
   await page.getByRole('button', { name: /查看订单/ }).click();
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
   await expect(shown('订单详情')).toBeVisible();
-  await expect(shown('亲子烘焙体验课')).toBeVisible();
+  await expect(shown('洗剪吹特惠')).toBeVisible();
   await screenshot(page, 'wallet-order-detail');
   await page.goBack();
   await page.goBack();
-  await expect(inTab(online, '4单   收入：¥282.4')).toBeVisible();
+  await expect(inTab(online, '1单   收入：¥88.0')).toBeVisible();
 
   await page.getByRole('button', { name: '收入说明' }).click();
   const explanation = page.frameLocator('iframe');

@@ -43,13 +43,13 @@ test('a business voucher scanned by the camera is verified and the counters relo
   try {
     const consumed = recordRequests(page, '/blade-lumo/merchant/order/consumeQrCode');
     await openWorkbench(page, request);
-    await expect(counter(page, '待消费')).toHaveText(/5/);
+    await expect(counter(page, '待消费')).toHaveText(/^31/);
     await screenshot(page, 'workbench');
 
     await page.getByRole('button', { name: '扫一扫' }).click();
     // The camera, the decoder's first load and its first frames take their time on a busy machine.
     await expect(shown(page, '核销')).toBeVisible({ timeout: 30_000 });
-    await expect(shown(page, '牛肉面双人套餐')).toBeVisible();
+    await expect(shown(page, '牛肉面双人套餐 招牌牛肉面配两个卤蛋')).toBeVisible();
     await expect(shown(page, '爆品')).toBeVisible();
     await expect(shown(page, '￥46.00')).toBeVisible();
     await expect(shown(page, '￥51.00')).toBeVisible();
@@ -62,8 +62,8 @@ test('a business voucher scanned by the camera is verified and the counters relo
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '核销成功')).toBeVisible();
     await expect(shown(page, '商家管理')).toBeVisible();
-    await expect(counter(page, '待消费')).toHaveText(/4/);
-    await expect(counter(page, '已完成')).toHaveText(/13/);
+    await expect(counter(page, '待消费')).toHaveText(/^30/);
+    await expect(counter(page, '已完成')).toHaveText(/^45/);
     expect(consumed.map((query) => Object.fromEntries(query))).toEqual([JSON.parse(businessVoucher)]);
   } finally {
     await camera.close();

@@ -61,7 +61,7 @@ function seedLedger(merchant: SandboxMerchant): Ledger {
   const today = chinaToday();
   const orders = [
     ...sampleOrderBook(today),
-    ...voucherOrders.map((voucher, i) => voucherBooked(voucher, 2 + i, today)),
+    ...voucherOrders.map((voucher) => voucherBooked(voucher, 1, today)),
     ...goodsOrders(today),
   ];
   for (const { order } of orders) order.merchantId = merchant.id;
