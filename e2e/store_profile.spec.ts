@@ -76,6 +76,7 @@ test('the merchant edits its store profile and then sees the change under review
   await saveExpecting(page, '请输入店铺名称');
   await field(page, '店铺名称').pressSequentially('望京鲜果铺·社区便民生鲜水果店铺');
   await expect(field(page, '店铺名称')).toHaveValue('望京鲜果铺·社区便民生鲜水果店');
+  await field(page, '联系电话').fill('01084726688');
   await saveExpecting(page, '请输入正确的联系电话');
   await field(page, '联系电话').fill('');
   await saveExpecting(page, '请输入联系电话');

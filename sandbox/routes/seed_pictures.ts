@@ -2,20 +2,10 @@ import { crc32, deflateSync } from 'node:zlib';
 import { type NextFunction, type Request, type Response, Router } from 'express';
 import { sampleOrderPictures } from '../../fixtures/sample_order_book.ts';
 
-// Drawn stand-ins for every picture key the seeds name: the store's own pictures and documents
-// labelled, order lines with their word, everything else (goods, industries, payment documents,
-// avatars) a tinted PNG. Pictures uploaded in the demo are served by the upload host.
+// Drawn stand-ins for every picture key the seeds name: order lines with their word, every other
+// key (the store's pictures and documents, goods, industries, payment documents, avatars) a tinted
+// PNG, which posters can render. Pictures uploaded in the demo are served by the upload host.
 
-const storeKinds: Readonly<Record<string, { label: string; colour: string; width: number; height: number }>> =
-  {
-    banner: { label: '店铺轮播图', colour: '#66BB6A', width: 712, height: 400 },
-    back: { label: '店铺背景图', colour: '#42A5F5', width: 712, height: 400 },
-    comment: { label: '店铺图片', colour: '#AB47BC', width: 400, height: 400 },
-    idcard: { label: '身份证', colour: '#78909C', width: 428, height: 270 },
-    licence: { label: '营业执照', colour: '#8D6E63', width: 300, height: 420 },
-  };
-
-const storeName = /^[a-z_]+_(\d{2})\.(?:jpg|png)$/;
 const seededKey = /^(?:[a-z_]+\/){1,2}([a-z0-9_]{1,40})\.(?:jpg|png)$/;
 
 function escapeXml(text: string): string {
@@ -23,19 +13,11 @@ function escapeXml(text: string): string {
 }
 
 function labelledSvg(label: string, colour: string, width: number, height: number): string {
-  const fontSize = Math.round(Math.min(width, height) / (label.length > 1 ? 7 : 2));
+  const fontSize = Math.round(Math.min(width, height) / 2);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <rect width="100%" height="100%" fill="${escapeXml(colour)}"/>
 <text x="50%" y="50%" fill="#FFFFFF" font-size="${fontSize}" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif">${escapeXml(label)}</text>
 </svg>`;
-}
-
-function storePicture(key: string): string | null {
-  const [, kind = '', name = ''] = key.split('/');
-  const look = key.startsWith('merchant/') ? storeKinds[kind] : undefined;
-  const number = storeName.exec(name)?.[1];
-  if (!look || number === undefined) return null;
-  return labelledSvg(look.label + number, look.colour, look.width, look.height);
 }
 
 function orderPicture(key: string): string | null {
@@ -87,7 +69,7 @@ function tintedPng(name: string, width = 300, height = 200): Buffer {
 
 function seededPicture(req: Request, res: Response, next: NextFunction): void {
   const key = req.path.replace(/^\/storage\//, '');
-  const svg = storePicture(key) ?? orderPicture(key);
+  const svg = orderPicture(key);
   if (svg !== null) {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.type('image/svg+xml').send(svg);
