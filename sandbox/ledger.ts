@@ -6,7 +6,7 @@ import {
 } from '../fixtures/sample_vouchers.ts';
 import { goodsOrders } from './seeds/goods_orders.ts';
 import { offlinePayments } from './seeds/offline_payments.ts';
-import { areaState, type SandboxMerchant } from './state.ts';
+import { merchantState, type SandboxMerchant } from './state.ts';
 
 // Each merchant's one book of orders and collection-code payments. Every figure a screen shows
 // (the workbench's counters, the order tabs, the wallet, the business and goods analysis) is
@@ -70,13 +70,7 @@ function seedLedger(merchant: SandboxMerchant): Ledger {
 }
 
 export function ledgerOf(merchant: SandboxMerchant): Ledger {
-  const ledgers = areaState('ledger', () => new Map<string, Ledger>());
-  let ledger = ledgers.get(merchant.id);
-  if (!ledger) {
-    ledger = seedLedger(merchant);
-    ledgers.set(merchant.id, ledger);
-  }
-  return ledger;
+  return merchantState('ledger', merchant, seedLedger);
 }
 
 export function bookedOrder(ledger: Ledger, orderId: string): BookedOrder | undefined {

@@ -40,3 +40,18 @@ export function areaState<T>(area: string, seed: () => T): T {
   current.areas.set(area, created);
   return created;
 }
+
+/** One merchant's data of an area, created from `seed` on its first use after each reset. */
+export function merchantState<T>(
+  area: string,
+  merchant: SandboxMerchant,
+  seed: (merchant: SandboxMerchant) => T,
+): T {
+  const perMerchant = areaState(area, () => new Map<string, T>());
+  let mine = perMerchant.get(merchant.id);
+  if (mine === undefined) {
+    mine = seed(merchant);
+    perMerchant.set(merchant.id, mine);
+  }
+  return mine;
+}

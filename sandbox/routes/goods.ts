@@ -3,7 +3,7 @@ import { sampleGoodsList, sampleMoreGoodsOnSale } from '../../fixtures/sample_go
 import { merchantOf, signedInMerchant } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Ledger, ledgerOf, unitsSold } from '../ledger.ts';
-import { areaState, type SandboxMerchant } from '../state.ts';
+import { merchantState, type SandboxMerchant } from '../state.ts';
 
 // The store's goods: the two lists, their display order, shelf changes, deletion, and new or
 // changed goods, which go to review.
@@ -26,13 +26,7 @@ function seedGoods(merchant: SandboxMerchant): StoreGoods {
 
 /** The merchant's goods, created from the seed on first use. */
 export function storeGoodsOf(merchant: SandboxMerchant): StoreGoods {
-  const stores = areaState('goods.stores', () => new Map<string, StoreGoods>());
-  let store = stores.get(merchant.id);
-  if (!store) {
-    store = seedGoods(merchant);
-    stores.set(merchant.id, store);
-  }
-  return store;
+  return merchantState('goods.stores', merchant, seedGoods);
 }
 
 function signedIn(req: Request, res: Response): StoreGoods | undefined {

@@ -3,7 +3,7 @@ import { sampleHomeBanners } from '../../fixtures/sample_home.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { ledgerOf, orderCounts } from '../ledger.ts';
-import { areaState, type SandboxMerchant } from '../state.ts';
+import { merchantState, type SandboxMerchant } from '../state.ts';
 
 // The merchant centre's workbench figures, the update check and the store-application snapshot.
 
@@ -14,13 +14,7 @@ interface MerchantSnapshot {
 
 /** Each merchant's pending store application; none at first. */
 export function merchantSnapshotOf(merchant: SandboxMerchant): MerchantSnapshot {
-  const snapshots = areaState('home.snapshots', () => new Map<string, MerchantSnapshot>());
-  let snapshot = snapshots.get(merchant.id);
-  if (!snapshot) {
-    snapshot = { applyInfo: null };
-    snapshots.set(merchant.id, snapshot);
-  }
-  return snapshot;
+  return merchantState('home.snapshots', merchant, () => ({ applyInfo: null }));
 }
 
 /** The newest build per platform; builds below it are offered the update. */

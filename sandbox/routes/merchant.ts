@@ -2,7 +2,7 @@ import { Router } from 'express';
 import { sampleMerchantInfo } from '../../fixtures/sample_session.ts';
 import { merchantOf } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
-import { areaState, type SandboxMerchant } from '../state.ts';
+import { merchantState, type SandboxMerchant } from '../state.ts';
 import { storeGoodsOf } from './goods.ts';
 
 // The merchant centre: the signed-in merchant's own record, its goods counters counted from its goods.
@@ -20,13 +20,7 @@ function seedRecord(merchant: SandboxMerchant): MerchantRecord {
 
 /** Each merchant's record, created from the sample on first use. */
 export function merchantRecordOf(merchant: SandboxMerchant): MerchantRecord {
-  const records = areaState('merchant.records', () => new Map<string, MerchantRecord>());
-  let record = records.get(merchant.id);
-  if (!record) {
-    record = seedRecord(merchant);
-    records.set(merchant.id, record);
-  }
-  return record;
+  return merchantState('merchant.records', merchant, seedRecord);
 }
 
 /** The mine tab's goods counters, as goods management lists the goods. */
