@@ -1,7 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { sampleMapPlaces } from '../models/samples/sample_map_places.ts';
-import { ScriptedServer } from '../utils/http_test_server.ts';
+import { sampleMapPlaces } from '../../fixtures/sample_map_places.ts';
+import { ScriptedServer } from '../../test_support/http_test_server.ts';
 import { onPlatform } from './test_platforms.ts';
 
 vi.mock('@capacitor/core', async (original) => ({

@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScriptedServer } from '../utils/http_test_server.ts';
+import { ScriptedServer } from '../../test_support/http_test_server.ts';
 import { onPlatform } from './test_platforms.ts';
 
 vi.mock('@capacitor/core', async (original) => ({
