@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { openHomeSignedIn, resetSandbox, screenshot, signInReply } from './support.ts';
+import { openHomeSignedIn, pullUp, resetSandbox, screenshot, signInReply } from './support.ts';
 
 // The demo keeps the app's own rules: its store and goods save as seeded, and one merchant's figures
 // agree from screen to screen, also after a verification.
@@ -46,28 +46,30 @@ async function workbenchCounts(page: Page): Promise<Record<'new' | 'fee' | 'fini
 
 const orderList = (page: Page, index: number) => page.getByTestId(`order-list-${index}`);
 
-/** Opens the order tab from its workbench counter and scrolls its list to its end: how many it lists. */
-async function ordersListed(page: Page, title: string, index: number): Promise<number> {
+/**
+ * Opens the order tab from its workbench counter and pulls its list up until it holds `wanted`
+ * orders, then once more: how many it lists once the next page has come back.
+ */
+async function ordersListed(page: Page, title: string, index: number, wanted: number): Promise<number> {
   await page.getByRole('tab', { name: '工作台' }).click();
   await workbenchCounter(page, title).click();
   await expect(page.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
   const list = orderList(page, index);
   const footer = list.locator('.ry-footer');
-  await expect
-    .poll(
-      async () => {
-        const ended = (await footer.count()) > 0 && (await footer.innerText()).includes('没有更多数据');
-        const atEnd = await list.evaluate((el) => {
-          const resting = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-          el.scrollTo(0, el.scrollHeight);
-          return resting;
-        });
-        return ended && atEnd;
-      },
-      { intervals: [250] },
-    )
-    .toBe(true);
-  return Number(await list.getByTestId('order-cards').getAttribute('data-count'));
+  const held = async () => Number(await list.getByTestId('order-cards').getAttribute('data-count'));
+  await expect.poll(held).toBeGreaterThan(0);
+  for (let shown = await held(); shown < wanted; shown = await held()) {
+    await pullUp(page, footer);
+    await expect.poll(held).toBeGreaterThan(shown);
+  }
+  const nextPage = String(Math.ceil((await held()) / 15) + 1);
+  const answered = page.waitForResponse((res) => {
+    const query = new URL(res.url()).searchParams;
+    return res.url().includes('/merchant/order/page') && query.get('current') === nextPage;
+  });
+  await pullUp(page, footer);
+  await answered;
+  return held();
 }
 
 /** The order ids a tab's list holds, read from the sandbox as the list pages them. */
@@ -156,9 +158,9 @@ test('the workbench, the order tabs, the mine tab, goods management, the analysi
   page,
 }) => {
   const counts = await workbenchCounts(page);
-  expect(await ordersListed(page, '新订单', 0)).toBe(counts.new);
-  expect(await ordersListed(page, '待消费', 1)).toBe(counts.fee);
-  expect(await ordersListed(page, '已完成', 2)).toBe(counts.finish);
+  expect(await ordersListed(page, '新订单', 0, counts.new)).toBe(counts.new);
+  expect(await ordersListed(page, '待消费', 1, counts.fee)).toBe(counts.fee);
+  expect(await ordersListed(page, '已完成', 2, counts.finish)).toBe(counts.finish);
 
   await page.getByRole('tab', { name: '我的' }).click();
   const onSale = await count(page.getByRole('button', { name: /^\d+ 上架商品$/ }));
@@ -201,8 +203,8 @@ test('a verification moves its order from 待消费 to 已完成 on every screen
   await verifyByTypedCode(page, code);
   await expect(workbenchCounter(page, '待消费')).toHaveText(new RegExp(`^${before.fee - 1}`));
   expect(await workbenchCounts(page)).toEqual({ ...before, fee: before.fee - 1, finish: before.finish + 1 });
-  expect(await ordersListed(page, '待消费', 1)).toBe(before.fee - 1);
-  expect(await ordersListed(page, '已完成', 2)).toBe(before.finish + 1);
+  expect(await ordersListed(page, '待消费', 1, before.fee - 1)).toBe(before.fee - 1);
+  expect(await ordersListed(page, '已完成', 2, before.finish + 1)).toBe(before.finish + 1);
   await orderList(page, 2).evaluate((el) => el.scrollTo(0, 0));
   await expect(orderList(page, 2).getByText(code)).toBeVisible();
   expect(await tabOrderIds(request, 'waitFee')).not.toContain(code);
