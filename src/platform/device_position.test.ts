@@ -1,7 +1,7 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onPlatform } from '../../test_support/platforms.ts';
 import { devicePosition } from './device_position.ts';
-import { onPlatform } from './test_platforms.ts';
 
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {

@@ -1,7 +1,7 @@
 import { Media } from '@capacitor-community/media';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onPlatform } from '../../test_support/platforms.ts';
 import { GalleryAccessDenied, saveImageToGallery } from './gallery.ts';
-import { onPlatform } from './test_platforms.ts';
 
 vi.mock('@capacitor-community/media', () => ({
   Media: {

@@ -2,7 +2,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sampleMapPlaces } from '../../fixtures/sample_map_places.ts';
 import { ScriptedServer } from '../../test_support/http_test_server.ts';
-import { onPlatform } from './test_platforms.ts';
+import { onPlatform } from '../../test_support/platforms.ts';
 
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),

@@ -2,7 +2,7 @@
 // SDK's native half a phone build answers as the browser's stand-in does; with it, the native half.
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onPlatform, type Platform, platforms } from './test_platforms.ts';
+import { onPlatform, type Platform, platforms } from '../../test_support/platforms.ts';
 
 /** Loads a layer afresh on a platform, with or without the native half of its SDK. */
 async function loadOn<T>(platform: Platform, nativeHalf: boolean, load: () => Promise<T>): Promise<T> {

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onPlatform } from '../platform/test_platforms.ts';
+import { onPlatform } from '../../test_support/platforms.ts';
 import { ChannelUtils } from './channel_utils.ts';
 
 vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(async () => {}), addListener: vi.fn() } }));

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onPlatform } from '../../platform/test_platforms.ts';
+import { onPlatform } from '../../../test_support/platforms.ts';
 import { settings } from '../../utils/settings.ts';
 import { packageInfo } from './package_info.ts';
 

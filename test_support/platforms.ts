@@ -1,4 +1,4 @@
-// Test support: runs the layers as on a phone or in a browser, by what Capacitor reports.
+// Runs the layers as on a phone or in a browser, by what Capacitor reports.
 import { Capacitor } from '@capacitor/core';
 import { vi } from 'vitest';
 
