@@ -7,6 +7,7 @@ import {
   EventChannelProvider,
   type PushPlatform,
   speechCompletionBoundMs,
+  speechStartBoundMs,
 } from './provider_event_channel.ts';
 
 /** An engine whose utterances start and end only when the test says so. */
@@ -234,6 +235,59 @@ describe('EventChannelProvider speaking queue', () => {
       vi.useRealTimers();
       vi.unstubAllGlobals();
     }
+  });
+
+  it("fires a payment notice's events once its speech has started, not before", async () => {
+    const t = setup();
+    stopBus = t.stopBus;
+    t.push(offlinePayment('收款10元'));
+    await settle();
+    expect(t.engine.spoken).toEqual(['收款10元']);
+    expect(t.fired).toEqual([]);
+    t.engine.reportStart();
+    await settle();
+    expect(t.fired).toEqual(['MyPurseProviderUnderLine', 'OrderMessageProvider{"pageIndex":0}']);
+
+    // Spoken already: the next notice joins the queue and its events go out at once.
+    t.push(offlinePayment('收款20元'));
+    await settle();
+    expect(t.fired).toHaveLength(4);
+    expect(t.engine.spoken).toEqual(['收款10元']);
+  });
+
+  it.each([
+    ['never starts', () => {}],
+    ['fails before it starts', (engine: FakeEngine) => engine.reportError()],
+  ])('fires the events of a notice whose engine %s, within the bound', async (_, engineReply) => {
+    vi.useFakeTimers();
+    try {
+      const t = setup();
+      stopBus = t.stopBus;
+      t.push(offlinePayment('收款10元'));
+      t.push(offlinePayment('收款20元'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.fired).toEqual([]);
+      engineReply(t.engine);
+      await vi.advanceTimersByTimeAsync(speechStartBoundMs);
+      expect(t.fired).toEqual([
+        'MyPurseProviderUnderLine',
+        'OrderMessageProvider{"pageIndex":0}',
+        'MyPurseProviderUnderLine',
+        'OrderMessageProvider{"pageIndex":0}',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fires nothing for a notice still waiting on its speech when the holder goes', async () => {
+    const t = setup();
+    stopBus = t.stopBus;
+    t.push(offlinePayment('收款10元'));
+    await settle();
+    t.holder.dispose();
+    await settle();
+    expect(t.fired).toEqual([]);
   });
 
   it('queues nothing for an empty notice but still fires its events', async () => {

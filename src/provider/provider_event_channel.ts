@@ -26,6 +26,9 @@ const newOrderRingtone = 'ringtone_new_order.mp3';
 
 // An engine that never reports the end of a text must not stall the queue.
 export const speechCompletionBoundMs = 60_000;
+// A payment notice's refresh waits for its speech to start, but an engine that never starts must
+// not hold the wallet and the messages back for long.
+export const speechStartBoundMs = 1_500;
 
 interface Reaction {
   ringtone: boolean;
@@ -88,6 +91,9 @@ export class EventChannelProvider extends BaseProvider {
   // notice starting the same head again before the engine reports its start.
   private _queueRunning = false;
   private _completionTimer: ReturnType<typeof setTimeout> | undefined;
+  // Settles once the head of the queue has started, or will never start.
+  private _headStarted: Promise<void> = Promise.resolve();
+  private _settleHeadStarted: () => void = () => {};
 
   constructor(platform: PushPlatform = nativePushPlatform) {
     super();
@@ -110,6 +116,7 @@ export class EventChannelProvider extends BaseProvider {
     this._cancelPushEvents();
     clearTimeout(this._completionTimer);
     this._speakingQueue = [];
+    this._settleHeadStarted();
     this._tts.stop().catch(logError);
   }
 
@@ -147,22 +154,31 @@ export class EventChannelProvider extends BaseProvider {
     const push = readModel(PushModel.fromJson, decoded.push);
     if (push === null) return;
     const reaction = push.typeId === null ? undefined : reactions[push.typeId];
-    if (reaction) this._react(reaction, push);
+    if (reaction) await this._react(reaction, push);
     push.appForeground = decoded.appForeground === '1';
   }
 
-  private _react(reaction: Reaction, push: PushModel): void {
+  private async _react(reaction: Reaction, push: PushModel): Promise<void> {
     if (reaction.ringtone) this._platform.playRingtone(newOrderRingtone).catch(logError);
     if (reaction.speak) {
-      if (push.msgComment) this._speakingQueue.push(push.msgComment);
-      if (!this._queueRunning) this._speakList();
+      await this._queueNotice(push.msgComment);
+      if (this.isDisposed) return;
     }
     for (const event of reaction.events()) EventBusUtils.fire(event);
+  }
+
+  /** Queues the text; resolves once the engine speaks (at once if it already does), within a bound. */
+  private _queueNotice(text: string | null): Promise<void> {
+    if (text) this._speakingQueue.push(text);
+    if (this.isSpeaking) return Promise.resolve();
+    if (!this._queueRunning) this._speakList();
+    return withinBound(this._headStarted, speechStartBoundMs);
   }
 
   private _speakList(): void {
     const head = this._speakingQueue[0];
     if (head === undefined) {
+      this._settleHeadStarted();
       this._queueRunning = false;
       this._tts.stop().catch(logError);
       this.isSpeaking = false;
@@ -170,12 +186,16 @@ export class EventChannelProvider extends BaseProvider {
       return;
     }
     this._queueRunning = true;
+    this._headStarted = new Promise((resolve) => {
+      this._settleHeadStarted = resolve;
+    });
     // Every event is bound to this utterance: a late one of an earlier text moves nothing on.
     let settled = false;
     const finish = () => {
       if (settled || this.isDisposed) return false;
       settled = true;
       clearTimeout(this._completionTimer);
+      this._settleHeadStarted();
       return true;
     };
     const next = () => {
@@ -186,6 +206,7 @@ export class EventChannelProvider extends BaseProvider {
       onStart: () => {
         if (settled) return;
         this.isSpeaking = true;
+        this._settleHeadStarted();
         this.notifyListeners();
       },
       onDone: () => {
@@ -215,6 +236,15 @@ export class EventChannelProvider extends BaseProvider {
       console.debug(`播放结果为：${result}`);
     }
   }
+}
+
+/** Settles with `work`, or after `ms` when `work` takes longer. */
+function withinBound(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work, bound]).finally(() => clearTimeout(timer));
 }
 
 function logError(error: unknown): void {
