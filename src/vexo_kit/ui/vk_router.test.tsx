@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRouteBack } from './vk_route_back.ts';
 import { useNavigator, type VKNavigator, VKNavigatorHost, VKRouter } from './vk_router.tsx';
 
 const backButton = vi.hoisted(() => ({ listener: null as null | (() => void) }));
@@ -25,6 +26,13 @@ function Screen({ label }: { label: string }) {
       {label} {taps}
     </button>
   );
+}
+
+/** A form of three steps whose back goes one step down, and closes the screen from the first. */
+function StepsScreen() {
+  const [step, setStep] = useState(2);
+  useRouteBack(step > 0 ? () => setStep(step - 1) : null);
+  return <p>step {step}</p>;
 }
 
 function mount(onBackAtRoot = () => {}) {
@@ -159,5 +167,23 @@ describe('VKRouter and the navigator', () => {
     act(() => navigator.pop());
     // At the root with no rule of its own, the browser's back leaves the app at once.
     await waitFor(() => expect(guardDepth()).toBe(0));
+  });
+
+  it('a screen that takes the back itself steps back on device and browser back, then closes', async () => {
+    mount();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = VKRouter.pushWidget(navigator, <StepsScreen />);
+    });
+    await waitFor(() => expect(guardDepth()).toBe(1));
+    act(() => backButton.listener?.());
+    expect(screen.getByText('step 1')).toBeTruthy();
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByText('step 0')).toBeTruthy());
+    // The browser's back was taken, so an entry of ours is put back for the next one.
+    await waitFor(() => expect(guardDepth()).toBe(1));
+    act(() => window.history.back());
+    await expect(result).resolves.toBeNull();
+    expect(visibleScreen()).toBe('root 0');
   });
 });

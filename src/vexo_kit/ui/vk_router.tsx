@@ -17,6 +17,8 @@ import {
 } from 'react';
 
 import { attachOverlayLayer, overlayLayerOf, VKOverlayLayer, VKOverlayView } from './vk_overlay_layer.tsx';
+import { VKRouteBack, VKRouteBackContext } from './vk_route_back.ts';
+import { type SwipeBackHandlers, useSwipeBack } from './vk_swipe_back.ts';
 
 export { VKRouter } from '../utils/vk_route_util.ts';
 
@@ -52,6 +54,8 @@ interface RouteEntry {
   id: number;
   route: VKRoute;
   complete: (result: unknown) => void;
+  /** The screen's own back, when it takes one. */
+  back: VKRouteBack;
 }
 
 class RouteStack implements VKNavigator {
@@ -70,6 +74,11 @@ class RouteStack implements VKNavigator {
   };
 
   readonly snapshot = (): readonly RouteEntry[] => this.entries;
+
+  /** A back press on a pushed route: its screen's own back, else a pop. */
+  back(): void {
+    if (!this.entries[this.entries.length - 1].back.take()) this.pop();
+  }
 
   push<T>(route: VKRoute): Promise<T | null> {
     return this.open<T>(route, this.entries.length);
@@ -133,7 +142,7 @@ class RouteStack implements VKNavigator {
   private entry(route: VKRoute, complete: (result: unknown) => void): RouteEntry {
     const id = this.nextId;
     this.nextId += 1;
-    return { id, route, complete };
+    return { id, route, complete, back: new VKRouteBack() };
   }
 
   private change(entries: readonly RouteEntry[]): void {
@@ -179,11 +188,15 @@ export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   const onBackAtRootRef = useRef(onBackAtRoot);
   onBackAtRootRef.current = onBackAtRoot;
+  // The route being swiped back: the one beneath it shows meanwhile.
+  const [swiped, setSwiped] = useState<number | null>(null);
+  const top = entries[entries.length - 1];
+  const revealed = swiped === top.id ? entries.length - 2 : -1;
 
   useBackPresses(stack, overlays, () => {
     // The topmost overlay first, as a modal route above the screens would be.
     if (overlays.takeBack()) return;
-    if (stack.canPop()) stack.pop();
+    if (stack.canPop()) stack.back();
     else (stack.rootBackHandler() ?? onBackAtRootRef.current)?.();
   });
 
@@ -191,7 +204,21 @@ export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
     <NavigatorContext.Provider value={stack}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {entries.map((entry, index) => (
-          <RouteView key={entry.id} covered={index < entries.length - 1} animate={index > 0}>
+          <RouteView
+            key={entry.id}
+            covered={index < entries.length - 1 && index !== revealed}
+            animate={index > 0}
+            // Every route above the root is a page pushed by `VKRouter.pushWidget`.
+            swipeBack={{
+              enabled: entry === top && index > 0,
+              onReveal: (revealed) => setSwiped(revealed ? entry.id : null),
+              takeBack: () => entry.back.take(),
+              pop: () => {
+                if (stack.snapshot().at(-1) === entry) stack.pop();
+              },
+            }}
+            back={entry.back}
+          >
             {entry.route.element}
           </RouteView>
         ))}
@@ -306,12 +333,15 @@ const historyGuards = new HistoryGuards();
 interface RouteViewProps {
   covered: boolean;
   animate: boolean;
+  swipeBack: SwipeBackHandlers;
+  back: VKRouteBack;
   children: ReactNode;
 }
 
 /** One route's page: hidden, not unmounted, while another covers it; slides in when opened. */
-function RouteView({ covered, animate, children }: RouteViewProps) {
+function RouteView({ covered, animate, swipeBack, back, children }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  useSwipeBack(ref, swipeBack);
 
   useLayoutEffect(() => {
     const page = ref.current;
@@ -325,6 +355,7 @@ function RouteView({ covered, animate, children }: RouteViewProps) {
   return (
     <div
       ref={ref}
+      data-route-page=""
       aria-hidden={covered || undefined}
       style={{
         position: 'absolute',
@@ -334,8 +365,10 @@ function RouteView({ covered, animate, children }: RouteViewProps) {
         visibility: covered ? 'hidden' : 'visible',
       }}
     >
-      {/* Each route waits for its own lazily loaded screen. */}
-      <Suspense fallback={null}>{children}</Suspense>
+      <VKRouteBackContext.Provider value={back}>
+        {/* Each route waits for its own lazily loaded screen. */}
+        <Suspense fallback={null}>{children}</Suspense>
+      </VKRouteBackContext.Provider>
     </div>
   );
 }

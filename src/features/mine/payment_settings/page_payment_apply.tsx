@@ -13,6 +13,7 @@ import { useAppProvider, useProvider, useWatch } from '../../../provider/use_pro
 import { CommonUtils } from '../../../utils/common_utils.ts';
 import { EventBusUtils } from '../../../utils/event_bus_utils.ts';
 import { size, useDesignUnits } from '../../../utils/screen_adapt_utils.ts';
+import { useRouteBack } from '../../../vexo_kit/ui/vk_route_back.ts';
 import { useNavigator, type VKNavigator, VKRouter } from '../../../vexo_kit/ui/vk_router.tsx';
 import { CityPicker, CityType } from '../../widgets/city_picker/city_picker.tsx';
 import { QvProgressHud } from '../../widgets/qv_progress_hud.tsx';
@@ -46,14 +47,17 @@ export function PaymentApplyPage({ isEdit, paymentInfoModel }: PaymentApplyPageP
 
   if (provider) provider.setValue('pkId', merchant.merchantInfo.merchantId);
 
-  const back = () => {
-    if (currentStep === 0) {
-      navigator.pop();
-      return;
-    }
-    setCurrentStep(currentStep - 1);
-    hideKeyboard();
-  };
+  // On steps 2 and 3 every back (the arrow, the device's, the browser's, the swipe) goes one step
+  // down and keeps what was typed; on step 1 it closes the screen.
+  const stepBack =
+    currentStep > 0
+      ? () => {
+          setCurrentStep(currentStep - 1);
+          hideKeyboard();
+        }
+      : null;
+  useRouteBack(stepBack);
+  const back = stepBack ?? (() => navigator.pop());
 
   const next = async (step: number) => {
     if (!provider) return;
