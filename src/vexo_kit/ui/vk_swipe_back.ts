@@ -49,18 +49,19 @@ function touchOf(event: TouchEvent, id: number): Touch | undefined {
   return Array.from(event.changedTouches).find((touch) => touch.identifier === id);
 }
 
-/** Slides the page from `from` to `to` pixels right of its place. */
-function slide(page: HTMLElement, from: number, to: number, width: number): Promise<void> {
-  if (typeof page.animate !== 'function') return Promise.resolve();
+/**
+ * Slides the page from `from` to `to` pixels right of its place. A page that slides out stays out
+ * until its route ends; one that springs back is left to its own style again.
+ */
+async function slide(page: HTMLElement, from: number, to: number, width: number): Promise<void> {
+  if (typeof page.animate !== 'function') return;
   const duration = Math.max(80, (fullSlideMs * Math.abs(to - from)) / width);
   const animation = page.animate(
     [{ transform: `translateX(${from}px)` }, { transform: `translateX(${to}px)` }],
     { duration, easing: 'ease-out', fill: 'forwards' },
   );
-  return animation.finished.then(
-    () => {},
-    () => {},
-  );
+  await animation.finished.catch(() => {});
+  if (to === 0) animation.cancel();
 }
 
 /** Binds the swipe back to a route's page. */
@@ -137,7 +138,6 @@ export function useSwipeBack(pageRef: RefObject<HTMLElement>, handlers: SwipeBac
         return;
       }
       await slide(page, distance, 0, width);
-      page.getAnimations?.().forEach((animation) => animation.cancel());
       settling = false;
       latest.current.onReveal(false);
     };
