@@ -182,8 +182,8 @@ test('the message tab pages its lists and reloads them on pushes and on return',
   await returnToForeground(page);
   await expect.poll(() => [firstPages(ordinary), firstPages(system)]).toEqual([3, 3]);
   const events = await page.evaluate(() => window.__busEvents ?? []);
-  // The order tab, never shown, is not built yet and misses its refresh.
-  expect(events.slice(-8)).toEqual([
+  // The order tab, never shown, is built with the shell: it hears its refresh and reloads its four lists.
+  expect(events.slice(-12)).toEqual([
     'MineRefreshEvent',
     'GoodsManagementProvider',
     'PreferentialProvider',
@@ -192,6 +192,7 @@ test('the message tab pages its lists and reloads them on pushes and on return',
     'PaymentInfoProvider',
     'OrderMessageProvider',
     'OrderMessageProvider',
+    ...Array(4).fill('OrderTabPageRefreshEvent'),
   ]);
 
   // Switching tabs keeps each list as it was and asks for nothing.

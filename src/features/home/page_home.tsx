@@ -4,6 +4,7 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -14,6 +15,7 @@ import { MainTabsProvider } from '../../provider/provider_main_tabs.ts';
 import { useAppProvider, useWatch } from '../../provider/use_provider.ts';
 import { ChannelUtils } from '../../utils/channel_utils.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
+import { whenIdle } from '../../utils/when_idle.ts';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { HomeBackRule } from './home_back_rule.ts';
 import { fireForegroundEvents } from './home_foreground_events.ts';
@@ -58,7 +60,7 @@ export function HomePage() {
   const [backRule] = useState(() => new HomeBackRule());
   useForegroundReturn(fireForegroundEvents);
   const [tabPages] = useState(buildTabPages);
-  const shownTabs = useTabsShownSoFar(mainTabs.currentIndex);
+  const isBuilt = useBuiltTabs(mainTabs.currentIndex);
   useEffect(() => {
     void ChannelUtils.setStatusBarLightMode(true);
   }, []);
@@ -75,7 +77,7 @@ export function HomePage() {
               aria-hidden={!shown || undefined}
               style={{ ...styles.page, visibility: shown ? undefined : 'hidden' }}
             >
-              {shownTabs.has(index) && page}
+              {isBuilt(index) && page}
             </div>
           );
         })}
@@ -91,15 +93,17 @@ export function HomePage() {
 }
 
 /**
- * The tabs selected at least once. A tab page is put in place the first time it is shown and kept
- * from then on, so a start draws and loads the workbench alone.
+ * Which tab pages are in place. Every tab is built with the shell, so its holders load and its
+ * subscriptions hear the events before it is first shown; the hidden ones come once the start has
+ * settled (their code loads lazily), so the workbench is drawn and loaded alone first. A tab tapped
+ * before then is built at once. Built tabs stay, with their state.
  */
-function useTabsShownSoFar(currentIndex: number): ReadonlySet<number> {
+function useBuiltTabs(currentIndex: number): (index: number) => boolean {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
-  if (shown.has(currentIndex)) return shown;
-  const withCurrent = new Set([...shown, currentIndex]);
-  setShown(withCurrent);
-  return withCurrent;
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => whenIdle(() => startTransition(() => setAllBuilt(true))), []);
+  if (!shown.has(currentIndex)) setShown(new Set([...shown, currentIndex]));
+  return (index) => allBuilt || shown.has(index) || index === currentIndex;
 }
 
 /** Runs `onReturn` each time the app comes back from the background (not on a mere "inactive"). */
