@@ -50,7 +50,7 @@ async function browserBack() {
 }
 
 describe('HomePage', () => {
-  it('switches tabs through the app-wide tab holder, building a page when first shown and keeping it', async () => {
+  it('switches tabs through the app-wide tab holder, building a tab tapped before the start settles at once', async () => {
     await mount();
     expect(screen.queryByText('普通消息')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '消息' }));
@@ -61,6 +61,14 @@ describe('HomePage', () => {
     expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('商家管理')).toBeInTheDocument();
     expect(screen.getByText('普通消息')).toBeInTheDocument();
+  });
+
+  it('builds the hidden tabs once the start has settled, before they are first shown', async () => {
+    await mount();
+    expect(screen.queryByText('普通消息')).toBeNull();
+    expect(await screen.findByText('普通消息', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByText('商家管理')).toBeInTheDocument();
+    expect(scope.lookup(MainTabsProvider).currentIndex).toBe(0);
   });
 
   it('warns at a browser back on the shell, but a back on a screen above it only pops that screen', async () => {
