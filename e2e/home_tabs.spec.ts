@@ -42,6 +42,7 @@ test('the home tabs load and hear their events before they are first shown', asy
   await screenshot(page, 'home-tabs-messages');
   await page.getByRole('tab', { name: '订单' }).click();
   await expect(page.getByTestId('order-list-0').getByRole('button', { name: '查看' }).first()).toBeVisible();
+  await screenshot(page, 'home-tabs-orders');
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('支付设置', { exact: true })).toBeVisible();
   expect(orders.length + ordinary.length + system.length).toBe(asked);

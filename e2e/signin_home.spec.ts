@@ -144,6 +144,7 @@ test('the message tab pages its lists and reloads them on pushes and on return',
 }) => {
   const ordinary = recordRequests(page, '/blade-lumo/merchant/msg/page');
   const system = recordRequests(page, '/blade-lumo/merchant/msg/pageSysMsg');
+  const orders = recordRequests(page, '/blade-lumo/merchant/order/page');
   await page.goto('/');
   await signInThroughPage(page, request);
   await page.getByRole('tab', { name: '消息' }).click();
@@ -179,10 +180,12 @@ test('the message tab pages its lists and reloads them on pushes and on return',
   await expect.poll(() => firstPages(ordinary)).toBe(2);
   expect(firstPages(system)).toBe(2);
 
+  // The order tab, never shown, is built a while after the start: its first load tells it is there.
+  await expect.poll(() => orders.length).toBe(1);
   await returnToForeground(page);
   await expect.poll(() => [firstPages(ordinary), firstPages(system)]).toEqual([3, 3]);
   const events = await page.evaluate(() => window.__busEvents ?? []);
-  // The order tab, never shown, is built with the shell: it hears its refresh and reloads its four lists.
+  // Built while hidden, the order tab hears its refresh and reloads its four lists.
   expect(events.slice(-12)).toEqual([
     'MineRefreshEvent',
     'GoodsManagementProvider',

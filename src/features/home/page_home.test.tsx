@@ -11,7 +11,7 @@ import { ProviderScope } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';
-import { HomePage } from './page_home.tsx';
+import { HomePage, hiddenTabsDelayMs } from './page_home.tsx';
 
 // The push handler's stream has no place in a shell test.
 vi.mock('../../provider/provider_event_channel.ts', () => ({
@@ -63,12 +63,27 @@ describe('HomePage', () => {
     expect(screen.getByText('普通消息')).toBeInTheDocument();
   });
 
-  it('builds the hidden tabs once the start has settled, before they are first shown', async () => {
-    await mount();
-    expect(screen.queryByText('普通消息')).toBeNull();
-    expect(await screen.findByText('普通消息', {}, { timeout: 10_000 })).toBeInTheDocument();
-    expect(screen.getByText('商家管理')).toBeInTheDocument();
-    expect(scope.lookup(MainTabsProvider).currentIndex).toBe(0);
+  it('builds the hidden tabs a while after the start has settled, before they are first shown', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await mount();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByTestId('order-list-0')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(hiddenTabsDelayMs));
+      // One tab per idle moment from then on; their code loads lazily, on a busy machine slowly.
+      await vi.waitFor(
+        async () => {
+          await act(() => vi.advanceTimersByTimeAsync(500));
+          expect(screen.getByText('普通消息')).toBeInTheDocument();
+          expect(screen.getByText('商家管理')).toBeInTheDocument();
+          expect(screen.getByTestId('order-list-0')).toBeInTheDocument();
+        },
+        { timeout: 10_000 },
+      );
+      expect(scope.lookup(MainTabsProvider).currentIndex).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('warns at a browser back on the shell, but a back on a screen above it only pops that screen', async () => {

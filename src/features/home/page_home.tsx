@@ -7,6 +7,7 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -60,7 +61,8 @@ export function HomePage() {
   const [backRule] = useState(() => new HomeBackRule());
   useForegroundReturn(fireForegroundEvents);
   const [tabPages] = useState(buildTabPages);
-  const isBuilt = useBuiltTabs(mainTabs.currentIndex);
+  const shownTabs = useTabsShownSoFar(mainTabs.currentIndex);
+  const builtTabs = useBuiltTabs(shownTabs);
   useEffect(() => {
     void ChannelUtils.setStatusBarLightMode(true);
   }, []);
@@ -75,9 +77,14 @@ export function HomePage() {
             <div
               key={tabTable[index][2]}
               aria-hidden={!shown || undefined}
-              style={{ ...styles.page, visibility: shown ? undefined : 'hidden' }}
+              style={{
+                ...styles.page,
+                visibility: shown ? undefined : 'hidden',
+                // Built but never shown: laid out and painted only when first shown.
+                contentVisibility: shownTabs.has(index) ? undefined : 'hidden',
+              }}
             >
-              {isBuilt(index) && page}
+              {builtTabs.has(index) && page}
             </div>
           );
         })}
@@ -92,18 +99,47 @@ export function HomePage() {
   );
 }
 
-/**
- * Which tab pages are in place. Every tab is built with the shell, so its holders load and its
- * subscriptions hear the events before it is first shown; the hidden ones come once the start has
- * settled (their code loads lazily), so the workbench is drawn and loaded alone first. A tab tapped
- * before then is built at once. Built tabs stay, with their state.
- */
-function useBuiltTabs(currentIndex: number): (index: number) => boolean {
+/** How long after the start has settled the first hidden tab waits, so the workbench is usable first. */
+export const hiddenTabsDelayMs = 3000;
+
+/** The tabs selected at least once; the others are not drawn yet, though they may be built. */
+function useTabsShownSoFar(currentIndex: number): ReadonlySet<number> {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
-  const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => whenIdle(() => startTransition(() => setAllBuilt(true))), []);
-  if (!shown.has(currentIndex)) setShown(new Set([...shown, currentIndex]));
-  return (index) => allBuilt || shown.has(index) || index === currentIndex;
+  if (shown.has(currentIndex)) return shown;
+  const withCurrent = new Set([...shown, currentIndex]);
+  setShown(withCurrent);
+  return withCurrent;
+}
+
+/**
+ * The tab pages in place. Every tab is built with the shell, so its holders load and its
+ * subscriptions hear the events before it is first shown. The hidden ones come a while after the
+ * start has settled, one idle moment each: their code and first loads would otherwise hold back
+ * the workbench's first taps and scrolls, and a first load after an earlier event shows that event
+ * anyway. A shown tab is built at once. Built tabs stay, with their state.
+ */
+function useBuiltTabs(shown: ReadonlySet<number>): ReadonlySet<number> {
+  const [builtHidden, setBuiltHidden] = useState<ReadonlySet<number>>(() => new Set());
+  const waited = useRef(false);
+  const next = tabTable.findIndex((_, index) => !shown.has(index) && !builtHidden.has(index));
+  useEffect(() => {
+    if (next < 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelIdle = whenIdle(() => {
+      timer = setTimeout(
+        () => {
+          waited.current = true;
+          startTransition(() => setBuiltHidden((tabs) => new Set([...tabs, next])));
+        },
+        waited.current ? 0 : hiddenTabsDelayMs,
+      );
+    });
+    return () => {
+      cancelIdle();
+      clearTimeout(timer);
+    };
+  }, [next]);
+  return useMemo(() => new Set([...shown, ...builtHidden]), [shown, builtHidden]);
 }
 
 /** Runs `onReturn` each time the app comes back from the background (not on a mere "inactive"). */

@@ -191,7 +191,7 @@ export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
   // The route being swiped back: the one beneath it shows meanwhile.
   const [swiped, setSwiped] = useState<number | null>(null);
   const top = entries[entries.length - 1];
-  const revealed = swiped === top.id ? entries.length - 2 : -1;
+  const revealedIndex = swiped === top.id ? entries.length - 2 : -1;
 
   useBackPresses(stack, overlays, () => {
     // The topmost overlay first, as a modal route above the screens would be.
@@ -206,12 +206,12 @@ export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
         {entries.map((entry, index) => (
           <RouteView
             key={entry.id}
-            covered={index < entries.length - 1 && index !== revealed}
+            covered={index < entries.length - 1 && index !== revealedIndex}
             animate={index > 0}
             // Every route above the root is a page pushed by `VKRouter.pushWidget`.
             swipeBack={{
               enabled: entry === top && index > 0,
-              onReveal: (revealed) => setSwiped(revealed ? entry.id : null),
+              onReveal: (showing) => setSwiped(showing ? entry.id : null),
               takeBack: () => entry.back.take(),
               pop: () => {
                 if (stack.snapshot().at(-1) === entry) stack.pop();
