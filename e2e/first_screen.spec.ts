@@ -113,6 +113,30 @@ test('a phone typed and the code tapped while the script adopts the page take ef
   await expect(phoneField(page)).toHaveValue(merchantPhone);
 });
 
+test('the entry script is asked for only after the browser has reported the logo’s largest paint', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '进入' })).toBeVisible();
+  const timing = await page.evaluate(async () => {
+    const logo = document.querySelector('[data-largest-paint]');
+    const paints = await new Promise<PerformanceEntry[]>((resolve) => {
+      new PerformanceObserver((list) => resolve(list.getEntries())).observe({
+        type: 'largest-contentful-paint',
+        buffered: true,
+      });
+    });
+    const logoPaint = paints.find((entry) => (entry as { element?: Element }).element === logo);
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((resource) => /\/assets\/index-[^/]+\.js$/.test(resource.name));
+    return { paintedAt: logoPaint?.startTime ?? null, askedAt: entry?.startTime ?? null };
+  });
+  expect(timing.paintedAt).not.toBeNull();
+  expect(timing.askedAt).not.toBeNull();
+  expect(timing.askedAt ?? 0).toBeGreaterThan(timing.paintedAt ?? Number.POSITIVE_INFINITY);
+});
+
 test('a start with a stored session never shows the sign-in page', async ({ page, request }) => {
   await storeSession(page, request);
   await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 // Writes the signed-out first screen into the built index.html: the sign-in page rendered by React's
-// server renderer, its CSS inlined, and the entry script requested only after the first frame (the
+// server renderer, its CSS inlined, and the entry script requested only after its largest paint (the
 // page then adopts the written DOM). The page is rendered from a server build of the same sources,
 // so its asset addresses are the client build's.
 import fs from 'node:fs';
@@ -15,6 +15,8 @@ const serverEntry = 'src/first_screen/render_first_screen.tsx';
 
 interface FirstScreenModule {
   renderFirstScreen(): string;
+  /** The attribute marking the element whose paint the entry script waits for. */
+  largestPaintAttribute: string;
   chooseScript(): string;
   startScript(entry: string, preloads: string[], signedInPreloads: string[]): string;
 }
@@ -119,6 +121,10 @@ export function firstScreenPlugin(signedInModules: string[]): Plugin {
       order: 'post',
       async handler(html, ctx) {
         const page = await loadFirstScreen();
+        const firstScreen = page.renderFirstScreen();
+        // Without the marked element the script would wait out its whole bound.
+        const mark = page.largestPaintAttribute;
+        if (!firstScreen.includes(`${mark}=`)) throw new Error(`first screen: nothing is marked ${mark}`);
         let entry = '';
         const preloads: string[] = [];
         const inlined: string[] = [];
@@ -150,7 +156,7 @@ export function firstScreenPlugin(signedInModules: string[]): Plugin {
           .replace(
             '<div id="root"></div>',
             () =>
-              `<div id="root">${page.renderFirstScreen()}</div>\n    <script>${page.startScript(entry, largestFirst(ctx.bundle ?? {}, base, preloads), signedInPreloads(ctx, base, signedInModules, [entry, ...preloads, ...inlined]))}</script>`,
+              `<div id="root">${firstScreen}</div>\n    <script>${page.startScript(entry, largestFirst(ctx.bundle ?? {}, base, preloads), signedInPreloads(ctx, base, signedInModules, [entry, ...preloads, ...inlined]))}</script>`,
           );
         if (entry === '') throw new Error('first screen: the built page has no entry script');
         return written;

@@ -8,9 +8,11 @@ const boot: FirstScreenBoot = {
   signedInPreloads: ['/assets/shell-abc.js', '/assets/shell-abc.css'],
   phoneKey: 'CapacitorStorage.sp_key_account_login_phone_info',
   phoneLabel: '请输入手机号',
+  largestPaintSelector: '[data-largest-paint]',
+  largestPaintBoundMs: 3000,
 };
 
-const writtenPage = `<div><input aria-label="请输入手机号" value=""><button type="button">获取验证码</button><button type="button">进入</button></div>`;
+const writtenPage = `<div><img data-largest-paint alt=""><p>叁木帮商家端</p><input aria-label="请输入手机号" value=""><button type="button">获取验证码</button><button type="button">进入</button></div>`;
 
 const scriptsRequested = () =>
   [...document.head.querySelectorAll('script[type="module"]')].map((s) => s.getAttribute('src'));
@@ -22,13 +24,29 @@ const linksRequested = () =>
   ]);
 const phoneInput = () => document.querySelector<HTMLInputElement>('input');
 
-let frames: FrameRequestCallback[];
+/** The browser's largest-paint reports: `report` hands the observers an entry for `element`. */
+class FakePaintObserver {
+  static supportedEntryTypes: readonly string[] = ['largest-contentful-paint'];
+  static observers = new Set<FakePaintObserver>();
+  constructor(private readonly callback: (list: { getEntries(): unknown[] }) => void) {}
+  observe(): void {
+    FakePaintObserver.observers.add(this);
+  }
+  disconnect(): void {
+    FakePaintObserver.observers.delete(this);
+  }
+  static report(element: Element | null): void {
+    for (const observer of FakePaintObserver.observers)
+      observer.callback({ getEntries: () => [{ element }] });
+  }
+}
 
 beforeEach(() => {
   document.body.innerHTML = `<div id="root">${writtenPage}</div>`;
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  FakePaintObserver.supportedEntryTypes = ['largest-contentful-paint'];
+  vi.stubGlobal('PerformanceObserver', FakePaintObserver);
   vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+  vi.useFakeTimers();
 });
 
 afterEach(() => {
@@ -56,16 +74,32 @@ describe('chooseFirstScreen', () => {
 });
 
 describe('startFirstScreen', () => {
-  it('signed out: fills in the last phone and requests the script only after the first frame', () => {
-    vi.useFakeTimers();
+  it('signed out: fills in the last phone and requests the script once the logo’s paint is reported', () => {
     localStorage.setItem(boot.phoneKey, '13800138000');
     startFirstScreen(boot);
     expect(phoneInput()?.value).toBe('13800138000');
+    // The text painted first is not the largest paint the script waits for.
+    FakePaintObserver.report(document.querySelector('p'));
     expect(scriptsRequested()).toEqual([]);
-    for (const frame of frames) frame(0);
-    vi.runAllTimers();
+    FakePaintObserver.report(document.querySelector('img'));
     expect(scriptsRequested()).toEqual([boot.entry]);
     expect(linksRequested()).toEqual([['modulepreload', boot.preloads[0], null]]);
+    // Once only: neither a later report nor the bound asks again.
+    FakePaintObserver.report(document.querySelector('img'));
+    vi.runAllTimers();
+    expect(scriptsRequested()).toEqual([boot.entry]);
+  });
+
+  it.each([
+    ['an engine that does not report the largest paint', []],
+    ['an engine whose report never comes', ['largest-contentful-paint']],
+  ])('%s: requests the script after the bound', (_case, supported: string[]) => {
+    FakePaintObserver.supportedEntryTypes = supported;
+    startFirstScreen(boot);
+    vi.advanceTimersByTime(boot.largestPaintBoundMs - 1);
+    expect(scriptsRequested()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(scriptsRequested()).toEqual([boot.entry]);
   });
 
   it('records each button tapped before the script once, in order, until stopped', () => {

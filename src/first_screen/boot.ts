@@ -2,7 +2,7 @@
 // (no imports, no helpers outside it) and run before the entry script exists.
 
 export interface FirstScreenBoot {
-  /** The entry script, requested only after the first frame of a signed-out start. */
+  /** The entry script, requested only after the largest paint of a signed-out start. */
   entry: string;
   /** The entry's static imports, requested with it. */
   preloads: string[];
@@ -15,6 +15,10 @@ export interface FirstScreenBoot {
   phoneKey: string;
   /** The phone field's accessible name. */
   phoneLabel: string;
+  /** The written page's largest element, whose paint the entry script waits for. */
+  largestPaintSelector: string;
+  /** How long a page waits for that paint's report (an engine may not report it). */
+  largestPaintBoundMs: number;
 }
 
 /** What the page recorded before the entry script ran; `stop` ends the recording. */
@@ -96,7 +100,30 @@ export function startFirstScreen(boot: FirstScreenBoot): void {
     script.src = boot.entry;
     document.head.append(script);
   };
+  // The paint of the written page's largest element, reported by the browser: a script asked for
+  // before it would share the network and the CPU with that paint. Bounded, for an engine that
+  // never reports it.
+  const afterLargestPaint = (then: () => void) => {
+    const element = document.querySelector(boot.largestPaintSelector);
+    let observer: PerformanceObserver | null = null;
+    let bound = 0;
+    const finish = () => {
+      observer?.disconnect();
+      clearTimeout(bound);
+      then();
+    };
+    bound = window.setTimeout(finish, boot.largestPaintBoundMs);
+    const reported =
+      typeof PerformanceObserver !== 'undefined' &&
+      (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint');
+    if (element === null || !reported) return;
+    observer = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as (PerformanceEntry & { element?: Element | null })[];
+      if (entries.some((entry) => entry.element === element)) finish();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  };
   // Without a first screen to show there is nothing to wait for; a hidden page draws no frame.
-  if (signedOut && document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(load, 0));
+  if (signedOut && document.visibilityState === 'visible') afterLargestPaint(load);
   else load();
 }

@@ -2,7 +2,11 @@
 // and the inline scripts that go with it.
 import { renderToString } from 'react-dom/server';
 import { AppRoot } from '../app_shells.tsx';
-import { loginFieldLabels } from '../features/admittance/login_first_screen.ts';
+import {
+  largestPaintAttribute,
+  largestPaintSelector,
+  loginFieldLabels,
+} from '../features/admittance/login_first_screen.ts';
 import { existApplyPath, merchantInfoPath } from '../provider/provider_merchant_info.ts';
 import { homeInfoPath } from '../provider/provider_workbench.ts';
 import { storedPrefixKey } from '../utils/common_utils.ts';
@@ -19,6 +23,8 @@ const inline = (fn: (arg: never) => void, arg: unknown) =>
 
 /** The key the web's preferences store keeps `key` under. */
 const webStoreKey = (key: string) => `CapacitorStorage.${key}`;
+
+export { largestPaintAttribute };
 
 export function renderFirstScreen(): string {
   return renderToString(<AppRoot />);
@@ -37,6 +43,9 @@ const earlyRequests: EarlyRequestBoot = {
   defaultPrefix: import.meta.env.VITE_STORAGE_PREFIX ? settings.defaultStoragePrefix : null,
 };
 
+// An engine that does not report the largest paint asks for the script after this long.
+const largestPaintBoundMs = 3000;
+
 /** The head's script: chooses the first screen from the stored session. */
 export function chooseScript(): string {
   return inline(chooseFirstScreen, webStoreKey(sessionKeys.token));
@@ -53,6 +62,8 @@ export function startScript(entry: string, preloads: string[], signedInPreloads:
     signedInPreloads,
     phoneKey: webStoreKey(sessionKeys.loginPhone),
     phoneLabel: loginFieldLabels.phone,
+    largestPaintSelector,
+    largestPaintBoundMs,
   };
   return `${inline(startFirstScreen, boot)};${inline(startEarlyRequests, earlyRequests)}`;
 }

@@ -3,6 +3,11 @@
 
 export const loginFieldLabels = { phone: '请输入手机号', code: '请输入验证码' } as const;
 
+/** Marks the written page's largest element (the logo), whose paint the entry script waits for. */
+export const largestPaintAttribute = 'data-largest-paint';
+export const largestPaintMark = { [largestPaintAttribute]: '' } as const;
+export const largestPaintSelector = `[${largestPaintAttribute}]`;
+
 export interface InputBeforeScript {
   phone: string;
   code: string;

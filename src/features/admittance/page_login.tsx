@@ -22,7 +22,12 @@ import { VKSpUtil } from '../../vexo_kit/utils/vk_sp_util.ts';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { VerificationCodeView, VerificationWidgetType } from '../widgets/verification_code.tsx';
-import { loginFieldLabels, replayTaps, takeInputBeforeScript } from './login_first_screen.ts';
+import {
+  largestPaintMark,
+  loginFieldLabels,
+  replayTaps,
+  takeInputBeforeScript,
+} from './login_first_screen.ts';
 import { SignInGate } from './sign_in_gate.ts';
 
 // The entry application is not needed to sign in, so it loads only when opened.
@@ -209,7 +214,7 @@ export function LoginPage() {
   return (
     <div ref={pageRef} style={styles.page}>
       <div style={styles.column}>
-        <img src={imgLargeLogo} alt="" style={styles.logo} />
+        <img src={imgLargeLogo} alt="" style={styles.logo} {...largestPaintMark} />
         {verticalGap(14)}
         <span style={{ fontSize: 18, color: kitColors.textDark }}>叁木帮商家端</span>
         {verticalGap(40)}
