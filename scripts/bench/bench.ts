@@ -6,22 +6,28 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type BenchResults, checkBudgets } from './budgets.ts';
 import { buildSites } from './build.ts';
+import { busyProcessesAsked, startBusyLoad } from './busy_load.ts';
+import { measureDayOfUse, type RoundFigures } from './day_of_use.ts';
 import { type LoadMetrics, measureLoads, median } from './lighthouse_runs.ts';
 import { type AppendCost, measureOrderList } from './order_list.ts';
 import { type RunningSandbox, signedInStorage, startSandbox } from './sandbox_server.ts';
 import { siteSizes } from './sizes.ts';
+import { measureTaps, type TapCost } from './taps.ts';
 
 // BENCH_RUNS shortens a trial run; the figures to report are the default median of 3.
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const appPort = Number(process.env.BENCH_PORT ?? 4640);
-// BENCH_ONLY=orders measures only the order list, for a quick loop on it.
-const onlyOrders = process.env.BENCH_ONLY === 'orders';
+// BENCH_ONLY=orders, taps or day measures only that, for a quick loop on it.
+const only = process.env.BENCH_ONLY;
+// BENCH_LOAD=N runs N busy processes beside the measurement.
+const busyProcesses = busyProcessesAsked(process.env.BENCH_LOAD);
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 function printLoads(rows: [string, LoadMetrics][], baseline: LoadMetrics): void {
-  console.log(`\nCold load, Lighthouse mobile preset, median of ${runs}`);
+  console.log(`\nCold load, Lighthouse mobile preset, median of ${runs} (BENCH_LOAD=${busyProcesses})`);
   console.table(
     Object.fromEntries(
       rows.map(([name, m]) => [
@@ -66,6 +72,40 @@ function printAppends(appends: AppendCost[]): void {
   });
 }
 
+function printTaps(taps: TapCost[]): void {
+  console.log('\nTaps on the daily paths, CPU 4x slower: to the first frame of the screen (longest task)');
+  const cell = (path: string, round: TapCost['round']) => {
+    const tap = taps.find((t) => t.path === path && t.round === round);
+    return tap ? `${ms(tap.tapMs)} (${ms(tap.longestTaskMs)})` : '';
+  };
+  const paths = [...new Set(taps.map((t) => t.path))];
+  console.table(
+    Object.fromEntries(
+      paths.map((path) => [path, { first: cell(path, 'first'), second: cell(path, 'second') }]),
+    ),
+  );
+}
+
+function printDay(day: RoundFigures[]): void {
+  const first = day[0];
+  const last = day[day.length - 1];
+  if (first === undefined || last === undefined) return;
+  const later = Math.max(1, day.length - 1);
+  console.log(`\nA day's use: every daily screen opened and closed ${day.length} times, after a forced GC`);
+  console.table({
+    'JS heap': {
+      'round 1': MB(first.heapBytes),
+      [`round ${day.length}`]: MB(last.heapBytes),
+      'per round': MB((last.heapBytes - first.heapBytes) / later),
+    },
+    'DOM nodes': {
+      'round 1': String(first.domNodes),
+      [`round ${day.length}`]: String(last.domNodes),
+      'per round': ((last.domNodes - first.domNodes) / later).toFixed(1),
+    },
+  });
+}
+
 async function withSandboxes<T>(
   dirs: [string, string],
   work: (app: RunningSandbox, baseline: RunningSandbox) => Promise<T>,
@@ -89,68 +129,95 @@ const loadAverage = () =>
     .map((l) => l.toFixed(1))
     .join(' ');
 
-/** The order list alone: its figures and the load average; the full run checks the budgets. */
-async function measureOrdersOnly(appDir: string): Promise<number> {
+type OnlyMeasure = 'orders' | 'taps' | 'day';
+
+/** One measure alone: its figures and the load average; only the full run checks the budgets. */
+async function measureOnly(appDir: string, measure: OnlyMeasure): Promise<number> {
   const appServer = await startSandbox(appDir, appPort);
   try {
-    printAppends(await measureOrderList(appServer.origin, await signedInStorage(appServer.origin)));
-    console.log(`(load average ${loadAverage()})`);
+    const session = await signedInStorage(appServer.origin);
+    if (measure === 'orders') printAppends(await measureOrderList(appServer.origin, session));
+    if (measure === 'taps') printTaps(await measureTaps(appServer.origin, session));
+    if (measure === 'day') printDay(await measureDayOfUse(appServer.origin, session));
+    console.log(`(load average ${loadAverage()}, BENCH_LOAD=${busyProcesses})`);
     return 0;
   } finally {
     await appServer.stop();
   }
 }
 
+async function measureAll(appDir: string, baselineDir: string): Promise<BenchResults> {
+  return withSandboxes([appDir, baselineDir], async (appServer, baselineServer) => {
+    const session = await signedInStorage(appServer.origin);
+    const loads = await measureLoads(
+      [
+        { name: 'sign-in page', url: `${appServer.origin}/` },
+        { name: 'workbench', url: `${appServer.origin}/`, storage: session },
+        { name: 'baseline', url: `${baselineServer.origin}/` },
+      ],
+      runs,
+    );
+    const get = (name: string) => {
+      const metrics = loads.get(name);
+      if (!metrics) throw new Error(`no figures for ${name}`);
+      return metrics;
+    };
+    return {
+      signIn: get('sign-in page'),
+      workbench: get('workbench'),
+      baseline: get('baseline'),
+      appSizes: siteSizes(appDir),
+      appends: await measureOrderList(appServer.origin, session),
+      taps: await measureTaps(appServer.origin, session),
+      day: await measureDayOfUse(appServer.origin, session),
+    };
+  });
+}
+
+function report(results: BenchResults, appDir: string, baselineDir: string): number {
+  printLoads(
+    [
+      ['sign-in page', results.signIn],
+      ['workbench', results.workbench],
+      ['baseline', results.baseline],
+    ],
+    results.baseline,
+  );
+  const indexHtml = gzipSync(fs.readFileSync(path.join(appDir, 'index.html'))).length;
+  printSizes(results, siteSizes(baselineDir).initialJs, indexHtml);
+  printAppends(results.appends);
+  printTaps(results.taps);
+  printDay(results.day);
+  const checks = checkBudgets(results);
+  console.log(`\nBudgets (load average ${loadAverage()}, BENCH_LOAD=${busyProcesses})`);
+  console.table(
+    Object.fromEntries(
+      checks.map((c) => [c.name, { measured: c.measured, budget: c.limit, met: c.met ? 'yes' : 'NO' }]),
+    ),
+  );
+  const missed = checks.filter((c) => !c.met).length;
+  console.log(missed === 0 ? 'Every budget met.' : `${missed} budget(s) missed.`);
+  return missed === 0 ? 0 : 1;
+}
+
+function onlyMeasure(value: string | undefined): OnlyMeasure | null {
+  if (value === undefined || value === '') return null;
+  if (value === 'orders' || value === 'taps' || value === 'day') return value;
+  throw new Error(`BENCH_ONLY must be orders, taps or day, not ${value}`);
+}
+
 async function main(): Promise<number> {
+  const measure = onlyMeasure(only);
   const tempDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merchant-bench-'));
   try {
     const { app, baseline } = await buildSites(tempDir);
-    if (onlyOrders) return await measureOrdersOnly(app.dir);
-    const results = await withSandboxes([app.dir, baseline.dir], async (appServer, baselineServer) => {
-      const session = await signedInStorage(appServer.origin);
-      const loads = await measureLoads(
-        [
-          { name: 'sign-in page', url: `${appServer.origin}/` },
-          { name: 'workbench', url: `${appServer.origin}/`, storage: session },
-          { name: 'baseline', url: `${baselineServer.origin}/` },
-        ],
-        runs,
-      );
-      const appends = await measureOrderList(appServer.origin, session);
-      const get = (name: string) => {
-        const metrics = loads.get(name);
-        if (!metrics) throw new Error(`no figures for ${name}`);
-        return metrics;
-      };
-      return {
-        signIn: get('sign-in page'),
-        workbench: get('workbench'),
-        baseline: get('baseline'),
-        appSizes: siteSizes(app.dir),
-        appends,
-      };
-    });
-    printLoads(
-      [
-        ['sign-in page', results.signIn],
-        ['workbench', results.workbench],
-        ['baseline', results.baseline],
-      ],
-      results.baseline,
-    );
-    const indexHtml = gzipSync(fs.readFileSync(path.join(app.dir, 'index.html'))).length;
-    printSizes(results, siteSizes(baseline.dir).initialJs, indexHtml);
-    printAppends(results.appends);
-    const checks = checkBudgets(results);
-    console.log(`\nBudgets (load average ${loadAverage()})`);
-    console.table(
-      Object.fromEntries(
-        checks.map((c) => [c.name, { measured: c.measured, budget: c.limit, met: c.met ? 'yes' : 'NO' }]),
-      ),
-    );
-    const missed = checks.filter((c) => !c.met).length;
-    console.log(missed === 0 ? 'Every budget met.' : `${missed} budget(s) missed.`);
-    return missed === 0 ? 0 : 1;
+    const load = startBusyLoad(busyProcesses);
+    try {
+      if (measure !== null) return await measureOnly(app.dir, measure);
+      return report(await measureAll(app.dir, baseline.dir), app.dir, baseline.dir);
+    } finally {
+      await load.stop();
+    }
   } finally {
     fs.rmSync(tempDir, { recursive: true, force: true });
   }

@@ -1,9 +1,10 @@
 // The order list filled to 1,000 records, a page of 15 at a time, with the CPU slowed 4x: for each
 // appended page, the longest main-thread task and the script time it took.
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { sampleOrderBook } from '../../fixtures/sample_order_book.ts';
 import { pageOf } from '../../sandbox/envelope.ts';
-import { chromiumFlags, chromiumPath } from './chrome.ts';
+import { launchBenchBrowser, newSignedInPage, slowCpu } from './bench_browser.ts';
+import { longestTaskMs, traced } from './task_trace.ts';
 
 export const listRecords = 1000;
 export const listPageSize = 15;
@@ -34,30 +35,6 @@ async function serveThousandOrders(page: Page): Promise<void> {
     const data = pageOf(orders, Number(query.get('current')), Number(query.get('size')));
     return route.fulfill({ json: { code: 200, msg: '操作成功', data } });
   });
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  tid: number;
-  pid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** The longest top-level task on a renderer's main thread, in ms. */
-export function longestTaskMs(trace: { traceEvents: TraceEvent[] }): number {
-  const mainThreads = new Set(
-    trace.traceEvents
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of trace.traceEvents) {
-    const isTask = e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
-    if (isTask && mainThreads.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000);
-  }
-  return longest;
 }
 
 // The list is virtual, so it holds only the cards near the view; it tells how many orders it has.
@@ -116,20 +93,15 @@ async function appendPage(page: Page, cdp: CDPSession, count: number): Promise<v
 }
 
 async function measureAppends(browser: Browser, page: Page): Promise<AppendCost[]> {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await slowCpu(page, 4);
   await cdp.send('Performance.enable');
   const scriptSeconds = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const costs: AppendCost[] = [];
   for (let shown = listPageSize * 2; shown <= listRecords + listPageSize - 1; shown += listPageSize) {
     const wanted = Math.min(shown, listRecords);
     const scriptBefore = await scriptSeconds();
-    // Tasks only: the timeline's categories make the page record every call, layout and paint,
-    // which lengthened a bare page's frames by about a third.
-    await browser.startTracing(page, { categories: ['toplevel'] });
-    await appendPage(page, cdp, wanted);
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    const { trace } = await traced(browser, page, () => appendPage(page, cdp, wanted));
     costs.push({
       longestTaskMs: longestTaskMs(trace),
       scriptMs: ((await scriptSeconds()) - scriptBefore) * 1000,
@@ -143,19 +115,9 @@ export async function measureOrderList(
   origin: string,
   storage: Record<string, string>,
 ): Promise<AppendCost[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags() });
+  const browser = await launchBenchBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    await context.addInitScript((entries) => {
-      if (localStorage.length === 0)
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-    const page = await context.newPage();
+    const page = await newSignedInPage(browser, storage);
     await serveThousandOrders(page);
     await page.goto(`${origin}/`);
     await page.getByRole('tab', { name: '订单' }).click();

@@ -1,13 +1,48 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, createElement, lazy, useEffect, useState } from 'react';
+import { DeferredCode } from '../utils/deferred_code.ts';
+import { whenIdle } from '../utils/when_idle.ts';
+
+/** A lazily loaded screen whose code can be asked for before it is opened. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Starts loading the screen's code, once; after a failure the opening tries again. */
+  preload(): void;
+};
 
 /**
  * A screen loaded when first opened (the navigator's routes wait for it), so each feature area
  * stays a chunk of its own and screens of one area open another's without importing its insides.
+ * Once its code is there the screen is drawn at once: a suspended one is revealed only after
+ * React's fallback throttle, a visible delay on every first opening.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  const code = new DeferredCode(load);
+  const Suspending = lazy(async () => {
+    const Screen = await code.load();
+    return { default: ({ props }: { props: P }) => createElement(Screen, props) };
+  });
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when its module loads, as React.lazy makes its own.
+  function Page(props: P) {
+    // Chosen once per opening: a switch between the two would build the screen afresh.
+    const [Screen] = useState(() => code.loaded);
+    return Screen !== null ? createElement(Screen, props) : <Suspending props={props} />;
+  }
+  const preload = () => void code.load().catch((error: unknown) => console.error('preload failed', error));
+  return Object.assign(Page, { preload });
+}
+
+/**
+ * Once the calling screen is shown and the page is idle, loads the code of the screens it opens,
+ * so that a tap on one does not wait for its download.
+ */
+export function usePreloadWhenIdle(pages: readonly { preload(): void }[]): void {
+  const [wanted] = useState(pages);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const page of wanted) page.preload();
+      }),
+    [wanted],
+  );
 }
 
 // Screens opened across feature areas, one entry each:

@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import {
   type CSSProperties,
-  lazy,
   type ReactNode,
   Suspense,
   startTransition,
@@ -18,19 +17,19 @@ import { ChannelUtils } from '../../utils/channel_utils.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { whenIdle } from '../../utils/when_idle.ts';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
+import { lazyPage, usePreloadWhenIdle } from '../lazy_pages.tsx';
 import { HomeBackRule } from './home_back_rule.ts';
 import { fireForegroundEvents } from './home_foreground_events.ts';
 import { HomeTabBar, tabTable } from './home_tab_bar.tsx';
 import { WorkbenchPage } from './page_workbench.tsx';
 
-const OrderManagementPage = lazy(() =>
-  import('../order/page_order_management.tsx').then((m) => ({ default: m.OrderManagementPage })),
+const OrderManagementPage = lazyPage(() =>
+  import('../order/page_order_management.tsx').then((m) => m.OrderManagementPage),
 );
-const MessageTabPage = lazy(() =>
-  import('../message/page_message_tab.tsx').then((m) => ({ default: m.MessageTabPage })),
+const MessageTabPage = lazyPage(() =>
+  import('../message/page_message_tab.tsx').then((m) => m.MessageTabPage),
 );
-
-const MinePage = lazy(() => import('../mine/page_mine.tsx').then((m) => ({ default: m.MinePage })));
+const MinePage = lazyPage(() => import('../mine/page_mine.tsx').then((m) => m.MinePage));
 
 function buildTabPages(): readonly ReactNode[] {
   return [
@@ -61,6 +60,8 @@ export function HomePage() {
   const [backRule] = useState(() => new HomeBackRule());
   useForegroundReturn(fireForegroundEvents);
   const [tabPages] = useState(buildTabPages);
+  // The tabs a merchant goes to from the workbench every day.
+  usePreloadWhenIdle([OrderManagementPage, MinePage]);
   const shownTabs = useTabsShownSoFar(mainTabs.currentIndex);
   const builtTabs = useBuiltTabs(shownTabs);
   useEffect(() => {

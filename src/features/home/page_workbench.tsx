@@ -33,6 +33,7 @@ import {
   MyPursePage,
   PreferentialPage,
   QrScannerPage,
+  usePreloadWhenIdle,
   WebViewPage,
 } from '../lazy_pages.tsx';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
@@ -60,6 +61,7 @@ export function WorkbenchPage() {
   const mainTabs = useWatch(useAppProvider(MainTabsProvider));
   const orderTabs = useAppProvider(OrderTabsProvider);
   useFirstFrameCheck(navigator, merchant);
+  usePreloadWhenIdle([QrScannerPage, CollectMoneyPage, GoodsManagementPage, PreferentialPage]);
 
   const jumpToPage = (page: JSX.Element) => void VKRouter.pushWidget(navigator, page);
 

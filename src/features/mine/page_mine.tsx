@@ -29,6 +29,7 @@ import {
   MyPursePage,
   PaymentSettingPage,
   SettingsPage,
+  usePreloadWhenIdle,
   WebViewPage,
 } from '../lazy_pages.tsx';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
@@ -44,6 +45,7 @@ export function MinePage() {
   useDesignUnits();
   const navigator = useNavigator();
   const merchantInfo = useAppProvider(MerchantInfoProvider);
+  usePreloadWhenIdle([MyPursePage]);
 
   const _refreshData = () => {
     merchantInfo.changeInfo();

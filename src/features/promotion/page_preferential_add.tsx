@@ -9,6 +9,7 @@ import { digitsOnlyFormatter } from '../../vexo_kit/extensions/digits_only_forma
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import type { KeyboardType } from '../../vexo_kit/extensions/kit_text_input.tsx';
 import { TextEditingController } from '../../vexo_kit/extensions/text_editing_controller.ts';
+import { useAfterFirstFrame } from '../../vexo_kit/extensions/use_after_first_frame.ts';
 import { FilledButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { VKDescriptionTextField } from '../../vexo_kit/ui/vk_form_tile.tsx';
 import { TitleAndSelectedTextTile, TitleAndTextFieldTile } from '../../vexo_kit/ui/vk_list_tile.tsx';
@@ -119,6 +120,7 @@ export function PreferentialAddPageNew() {
   });
   // "完成" does nothing while a commit runs.
   const committing = useRef(false);
+  const belowFirstView = useAfterFirstFrame();
   useEffect(
     () => () => {
       for (const controller of Object.values(controllers)) controller.dispose();
@@ -155,36 +157,8 @@ export function PreferentialAddPageNew() {
     }
   };
 
-  const rows: ReactElement[] = [
-    ...textRows.map((row) => (
-      <TitleAndTextFieldTile
-        key={row.field}
-        height={40}
-        isRequired
-        title={row.title}
-        hint={row.hint}
-        maxLength={row.maxLength}
-        inputFormatter={row.formatter}
-        keyboardType={row.keyboard}
-        controller={controllers[row.field]}
-        margin={0}
-      />
-    )),
-    ...timeRows.map((row) => (
-      <TitleAndSelectedTextTile
-        key={row.field}
-        height={40}
-        isRequired
-        isIconShow
-        title={row.title}
-        content={times[row.field] === null ? '' : getDisplayTime(times[row.field] as Date)}
-        hintContent={row.hint}
-        contentSize={14}
-        maxLines={1}
-        margin={0}
-        onTap={() => void chooseTime(row.field)}
-      />
-    )),
+  // The picture grids and the description lie below the first view.
+  const below: ReactElement[] = [
     <ReorderableGridImageView
       key="icon"
       title="封面图片"
@@ -222,6 +196,38 @@ export function PreferentialAddPageNew() {
       maxLines={14}
       controller={controllers.displayComment}
     />,
+  ];
+  const rows: ReactElement[] = [
+    ...textRows.map((row) => (
+      <TitleAndTextFieldTile
+        key={row.field}
+        height={40}
+        isRequired
+        title={row.title}
+        hint={row.hint}
+        maxLength={row.maxLength}
+        inputFormatter={row.formatter}
+        keyboardType={row.keyboard}
+        controller={controllers[row.field]}
+        margin={0}
+      />
+    )),
+    ...timeRows.map((row) => (
+      <TitleAndSelectedTextTile
+        key={row.field}
+        height={40}
+        isRequired
+        isIconShow
+        title={row.title}
+        content={times[row.field] === null ? '' : getDisplayTime(times[row.field] as Date)}
+        hintContent={row.hint}
+        contentSize={14}
+        maxLines={1}
+        margin={0}
+        onTap={() => void chooseTime(row.field)}
+      />
+    )),
+    ...(belowFirstView ? below : []),
   ];
 
   return (

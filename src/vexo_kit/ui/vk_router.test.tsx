@@ -186,4 +186,21 @@ describe('VKRouter and the navigator', () => {
     await expect(result).resolves.toBeNull();
     expect(visibleScreen()).toBe('root 0');
   });
+
+  it('a route closed and another opened in one moment cost the history no step back', async () => {
+    mount();
+    open('waiting');
+    await waitFor(() => expect(guardDepth()).toBe(1));
+    const go = vi.spyOn(window.history, 'go');
+    const pushState = vi.spyOn(window.history, 'pushState');
+    act(() => {
+      navigator.pop();
+      void VKRouter.pushWidget(navigator, <Screen label="opened" />);
+    });
+    expect(visibleScreen()).toBe('opened 0');
+    await act(async () => {});
+    expect(go).not.toHaveBeenCalled();
+    expect(pushState).not.toHaveBeenCalled();
+    expect(guardDepth()).toBe(1);
+  });
 });

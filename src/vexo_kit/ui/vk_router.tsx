@@ -275,6 +275,7 @@ class HistoryGuards {
   private wanted = 0;
   /** One step back of our own is on its way; nothing is pushed until it lands. */
   private stepping = false;
+  private applyQueued = false;
   private readonly hosts: (() => void)[] = [];
 
   constructor() {
@@ -292,10 +293,19 @@ class HistoryGuards {
     };
   }
 
-  /** Adds or takes back entries until there are `wanted` of them. */
+  /**
+   * Adds or takes back entries until there are `wanted` of them, once the current task's changes
+   * are all in: changes of one moment (an indicator closed and the screen it waited for opened)
+   * cancel out instead of costing a step back, which holds the page until the browser has taken it.
+   */
   sync(wanted: number): void {
     this.wanted = wanted;
-    if (!this.stepping) this.apply();
+    if (this.applyQueued) return;
+    this.applyQueued = true;
+    queueMicrotask(() => {
+      this.applyQueued = false;
+      if (!this.stepping) this.apply();
+    });
   }
 
   private apply(): void {
