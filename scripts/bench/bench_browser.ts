@@ -36,14 +36,18 @@ export async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
 // Sent as text: the bundler that runs this script would wrap named functions in a helper the page
 // lacks. A merchant's glance at the screen, then two idle moments in a row with room to spare: what
 // the page had queued (a preload, a list's next render) has run, as it would while a merchant reads.
+// A page that is never that idle (the scanner decodes the camera's frames) is taken as it is after
+// a few seconds.
 const glanceMs = 1000;
+const calmBoundMs = 5000;
 const settleScript = `new Promise((resolve) => setTimeout(() => {
+  const bound = performance.now() + ${calmBoundMs};
   let calm = 0;
   const wait = () => requestIdleCallback((deadline) => {
     calm = deadline.timeRemaining() > 40 ? calm + 1 : 0;
-    if (calm >= 2) resolve(undefined);
+    if (calm >= 2 || performance.now() > bound) resolve(undefined);
     else wait();
-  }, { timeout: 5000 });
+  }, { timeout: 1000 });
   wait();
 }, ${glanceMs}))`;
 

@@ -13,10 +13,30 @@ export interface QrCodeWithAvatarProps {
 // Level L and the smallest version that holds the text; black modules on a clear ground.
 const quietZone = 10;
 const renderOptions = {
+  type: 'svg',
   errorCorrectionLevel: 'L',
   margin: 0,
   color: { dark: '#000000', light: '#00000000' },
 } as const;
+
+// Drawn as SVG, sharp at any size, and once for a screen's codes of one text: a bitmap drawn and
+// encoded as PNG for each code held a slow phone for a tenth of a second. Only the last text is
+// kept (each opening of the money-collection page has a text of its own).
+const drawn = new Map<string, Promise<string>>();
+
+function codePicture(data: string): Promise<string> {
+  let picture = drawn.get(data);
+  if (picture === undefined) {
+    drawn.clear();
+    picture = QRCode.toString(data, renderOptions).then(
+      (svg) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`,
+    );
+    // A failure is not kept: the next screen draws again.
+    picture.catch(() => drawn.delete(data));
+    drawn.set(data, picture);
+  }
+  return picture;
+}
 
 /** A QR code with the merchant's avatar in its centre; an avatar that fails to load is left out. */
 export function QrCodeWithAvatar({ data, size, avatarUrl, avatarSize }: QrCodeWithAvatarProps) {
@@ -27,7 +47,7 @@ export function QrCodeWithAvatar({ data, size, avatarUrl, avatarSize }: QrCodeWi
     let current = true;
     setImage(null);
     if (data === null) return;
-    QRCode.toDataURL(data, { ...renderOptions, width: (size - 2 * quietZone) * 4 })
+    codePicture(data)
       .then((url) => {
         if (current) setImage(url);
       })
@@ -35,7 +55,7 @@ export function QrCodeWithAvatar({ data, size, avatarUrl, avatarSize }: QrCodeWi
     return () => {
       current = false;
     };
-  }, [data, size]);
+  }, [data]);
 
   return (
     <div
