@@ -11,6 +11,7 @@ import { OrderTabsProvider } from '../../provider/provider_order_tabs.ts';
 import { useAppProvider, useWatch } from '../../provider/use_provider.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
+import { useAfterFirstFrame } from '../../vexo_kit/extensions/use_after_first_frame.ts';
 import { KeptAliveTabs, TabBar, type TabTitleColors } from '../widgets/widget_tabs.tsx';
 import { orderColors } from './order_colors.ts';
 import { orderTabs } from './order_tab_table.ts';
@@ -66,6 +67,9 @@ export function OrderManagementPage({ initialIndex = 0 }: { initialIndex?: numbe
   useSettledTabReloads(orderTabsProvider, initialIndex);
   useOrderPageEvents(orderTabsProvider);
   const selected = orderTabsProvider.currentIndex;
+  // The hidden tabs are built, and load, after the shown one's first frame.
+  const allBuilt = useAfterFirstFrame();
+  const built = allBuilt ? pages : pages.map((page, index) => (index === selected ? page : null));
 
   return (
     <div style={styles.page}>
@@ -78,7 +82,7 @@ export function OrderManagementPage({ initialIndex = 0 }: { initialIndex?: numbe
         }}
         colors={titleColors}
       />
-      <KeptAliveTabs pages={pages} selected={selected} />
+      <KeptAliveTabs pages={built} selected={selected} />
     </div>
   );
 }
