@@ -95,9 +95,10 @@ describe('OrderManagementPage', () => {
     await mount();
     await flush();
     expect(shownTab()).toBe('待消费');
+    // The tab shown is built first; the hidden ones follow its first frame.
     expect(loads()).toEqual([
-      [0, false],
       [1, true],
+      [0, false],
     ]);
   });
 
