@@ -129,7 +129,6 @@ abstract class CameraSession implements QrScannerController {
 }
 
 const scanIntervalMs = 150;
-const decodedSide = 360;
 
 class WebScanner extends CameraSession {
   private stream: MediaStream | null = null;
@@ -173,28 +172,18 @@ class WebScanner extends CameraSession {
   private readFrame(decode: typeof import('jsqr').default): void {
     const { videoWidth: width, videoHeight: height } = this.video;
     if (width === 0 || height === 0) return;
-    // The frame's centre square, where the window shows the code, at most `decodedSide` wide: a
-    // whole camera frame takes a slow phone longer than a frame's time to decode.
+    // The frame's centre square, where the window shows the code, at the camera's own resolution
+    // (a dense code needs every pixel): the sides of a whole frame only lengthen a slow phone's
+    // decoding.
     const side = Math.min(width, height);
-    const decoded = Math.min(side, decodedSide);
     this.canvas ??= document.createElement('canvas');
-    this.canvas.width = decoded;
-    this.canvas.height = decoded;
+    this.canvas.width = side;
+    this.canvas.height = side;
     const context = this.canvas.getContext('2d', { willReadFrequently: true });
     if (!context) return;
-    context.drawImage(
-      this.video,
-      (width - side) / 2,
-      (height - side) / 2,
-      side,
-      side,
-      0,
-      0,
-      decoded,
-      decoded,
-    );
-    const frame = context.getImageData(0, 0, decoded, decoded);
-    const code = decode(frame.data, decoded, decoded, { inversionAttempts: 'dontInvert' });
+    context.drawImage(this.video, (width - side) / 2, (height - side) / 2, side, side, 0, 0, side, side);
+    const frame = context.getImageData(0, 0, side, side);
+    const code = decode(frame.data, side, side, { inversionAttempts: 'dontInvert' });
     if (code !== null && code.data !== '') this.report(code.data);
   }
 

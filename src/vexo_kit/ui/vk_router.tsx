@@ -16,6 +16,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { BuiltAfterMount } from '../extensions/built_after_mount.tsx';
 import { attachOverlayLayer, overlayLayerOf, VKOverlayLayer, VKOverlayView } from './vk_overlay_layer.tsx';
 import { VKRouteBack, VKRouteBackContext } from './vk_route_back.ts';
 import { type SwipeBackHandlers, useSwipeBack } from './vk_swipe_back.ts';
@@ -376,8 +377,10 @@ function RouteView({ covered, animate, swipeBack, back, children }: RouteViewPro
       }}
     >
       <VKRouteBackContext.Provider value={back}>
-        {/* Each route waits for its own lazily loaded screen. */}
-        <Suspense fallback={null}>{children}</Suspense>
+        {/* Each route waits for its own lazily loaded screen; an opened one is built in slices. */}
+        <Suspense fallback={null}>
+          {animate ? <BuiltAfterMount>{children}</BuiltAfterMount> : children}
+        </Suspense>
       </VKRouteBackContext.Provider>
     </div>
   );
