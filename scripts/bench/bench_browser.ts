@@ -55,3 +55,17 @@ const settleScript = `new Promise((resolve) => setTimeout(() => {
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(settleScript);
 }
+
+/** A finger that pulls the list up past its end and lets go: a list's footer loads on that. */
+export async function pullUp(page: Page, cdp: CDPSession, listSelector: string): Promise<void> {
+  const box = await page.locator(listSelector).filter({ visible: true }).first().boundingBox();
+  if (box === null) throw new Error(`${listSelector} is not on screen`);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const from = box.y + box.height * 0.8;
+  const to = box.y + box.height * 0.2;
+  await touch('touchStart', from);
+  for (let y = from; y >= to; y -= 40) await touch('touchMove', y);
+  await touch('touchEnd', to);
+}

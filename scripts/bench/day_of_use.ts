@@ -2,7 +2,7 @@
 // and the wallet scrolled to their ends once. After a forced garbage collection, the JS heap and the
 // DOM node count after each round.
 import type { CDPSession, Page } from 'playwright-core';
-import { launchBenchBrowser, newSignedInPage } from './bench_browser.ts';
+import { launchBenchBrowser, newSignedInPage, pullUp } from './bench_browser.ts';
 import { dailyPaths, waitShown } from './daily_paths.ts';
 
 export const dayRounds = 20;
@@ -25,16 +25,7 @@ async function scrollToListEnd(page: Page, cdp: CDPSession, scrollerSelector: st
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     // The list's end is where its footer says there is no more.
     if ((await scroller.innerText()).includes(noMore)) return;
-    const box = await scroller.boundingBox();
-    if (box === null) throw new Error(`${scrollerSelector} is not on screen`);
-    const x = box.x + box.width / 2;
-    const from = box.y + box.height - 40;
-    const point = (y: number) => [{ x, y }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-    for (let y = from; y >= from - 200; y -= 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullUp(page, cdp, scrollerSelector);
     // The next page in, or the end reached; a pull that loaded nothing is pulled again.
     const height = await scroller.evaluate((el) => el.scrollHeight);
     await page

@@ -3,7 +3,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { sampleOrderBook } from '../../fixtures/sample_order_book.ts';
 import { pageOf } from '../../sandbox/envelope.ts';
-import { launchBenchBrowser, newSignedInPage, slowCpu } from './bench_browser.ts';
+import { launchBenchBrowser, newSignedInPage, pullUp, slowCpu } from './bench_browser.ts';
 import { longestTaskMs, traced } from './task_trace.ts';
 
 export const listRecords = 1000;
@@ -70,25 +70,11 @@ const scrollToEnd = `new Promise((resolve) => {
   step();
 })`;
 
-/** A finger that pulls the list up past its end and lets go: the footer loads only on that. */
-async function pullUp(page: Page, cdp: CDPSession): Promise<void> {
-  const box = await page.locator('[data-testid="order-list-0"]').boundingBox();
-  if (box === null) throw new Error('the order list is not on screen');
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  const from = box.y + box.height * 0.8;
-  const to = box.y + box.height * 0.2;
-  await touch('touchStart', from);
-  for (let y = from; y >= to; y -= 40) await touch('touchMove', y);
-  await touch('touchEnd', to);
-}
-
 /** Scrolls the list to its end, pulls it up, and resolves once it holds `count` orders and has painted. */
 async function appendPage(page: Page, cdp: CDPSession, count: number): Promise<void> {
   await page.evaluate(scrollToEnd);
   const appended = page.evaluate(appendScript.replace('COUNT', String(count)));
-  await pullUp(page, cdp);
+  await pullUp(page, cdp, '[data-testid="order-list-0"]');
   await appended;
 }
 
