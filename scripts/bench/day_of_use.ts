@@ -16,19 +16,19 @@ const noMore = '没有更多数据';
 const maxPulls = 100;
 
 /**
- * Scrolls `scroller` down and pulls up at its end, page after page, until its footer says there is
- * no more: a footer that loads on scrolling and one that loads on a pull-up both reach the end.
+ * Scrolls `scroller` down and pulls up at its end, page after page, until the list is at its end:
+ * its footer says there is no more, or (a list without an end rule of its own) two pulls in a row
+ * load nothing. A footer that loads on scrolling and one that loads on a pull-up both get there.
  */
 async function scrollToListEnd(page: Page, cdp: CDPSession, scrollerSelector: string): Promise<void> {
   const scroller = page.locator(scrollerSelector).filter({ visible: true }).first();
+  let dryPulls = 0;
   for (let pull = 0; pull < maxPulls; pull += 1) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    // The list's end is where its footer says there is no more.
-    if ((await scroller.innerText()).includes(noMore)) return;
-    await pullUp(page, cdp, scrollerSelector);
-    // The next page in, or the end reached; a pull that loaded nothing is pulled again.
+    if ((await scroller.innerText()).includes(noMore) || dryPulls >= 2) return;
     const height = await scroller.evaluate((el) => el.scrollHeight);
-    await page
+    await pullUp(page, cdp, scrollerSelector);
+    const grew = await page
       .waitForFunction(
         ([selector, previous]) => {
           const el = document.querySelector(selector as string);
@@ -37,7 +37,11 @@ async function scrollToListEnd(page: Page, cdp: CDPSession, scrollerSelector: st
         [scrollerSelector, height] as const,
         { polling: 500, timeout: 5_000 },
       )
-      .catch(() => {});
+      .then(
+        () => true,
+        () => false,
+      );
+    dryPulls = grew ? 0 : dryPulls + 1;
   }
   throw new Error(`${scrollerSelector} did not reach its end in ${maxPulls} pulls`);
 }
