@@ -137,6 +137,20 @@ test('the entry script is asked for only after the browser has reported the logo
   expect(timing.askedAt ?? 0).toBeGreaterThan(timing.paintedAt ?? Number.POSITIVE_INFINITY);
 });
 
+test('a field focused before the script counts as the first input: the IM bridge starts once it runs', async ({
+  page,
+}) => {
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await phoneField(page).focus();
+  release();
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__nimStandIn?.calls.some((call) => call.method === 'imInit') ?? false),
+    )
+    .toBe(true);
+});
+
 test('a start with a stored session never shows the sign-in page', async ({ page, request }) => {
   await storeSession(page, request);
   await page.addInitScript(() => {

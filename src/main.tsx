@@ -47,7 +47,11 @@ function preloadOnFirstInput(): void {
     }
     void startImBridge();
   };
-  for (const input of inputs) window.addEventListener(input, preload, true);
+  // The written page takes input before the script is asked for: a field already in use was that
+  // first input.
+  const inUse = document.activeElement !== null && document.activeElement !== document.body;
+  if (inUse) preload();
+  else for (const input of inputs) window.addEventListener(input, preload, true);
 }
 
 /**
