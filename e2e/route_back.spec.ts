@@ -26,6 +26,16 @@ const slowPastAThird: Swipe = { to: 0.6, stepMs: 120, rest: true };
 const slowShortOfAThird: Swipe = { to: 0.2, stepMs: 120, rest: true };
 const quickFlick: Swipe = { to: 0.18, stepMs: 8, rest: false };
 
+/** The top page has ended its entry slide and rests in place: a touch now begins at its edge. */
+async function topPageAtRest(page: Page): Promise<void> {
+  const top = page.locator('[data-route-page]').last();
+  await expect
+    .poll(() =>
+      top.evaluate((el) => el.getAnimations().length === 0 && el.getBoundingClientRect().left === 0),
+    )
+    .toBe(true);
+}
+
 /**
  * A finger that goes down at the screen's left edge and moves right: raw touch events, their times
  * set here, so the speed of the release is the one asked for however busy the machine is.
@@ -33,6 +43,7 @@ const quickFlick: Swipe = { to: 0.18, stepMs: 8, rest: false };
 async function swipeFromLeftEdge(page: Page, { to, stepMs, rest }: Swipe): Promise<void> {
   const width = page.viewportSize()?.width ?? 390;
   const y = 420;
+  await topPageAtRest(page);
   const cdp = await page.context().newCDPSession(page);
   let time = Date.now() / 1000;
   const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => {
@@ -130,7 +141,7 @@ test('a pushed page follows the finger from the left edge and goes back past a t
   await swipeFromLeftEdge(page, slowPastAThird);
   await expect(shown(page, '支付设置')).toBeVisible();
   await expect(navBar(page, '支付设置')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await topPageAtRest(page);
   await screenshot(page, 'route-back-swiped-home');
 
   // The root route does not move.
@@ -142,6 +153,7 @@ test('a pushed page follows the finger from the left edge and goes back past a t
 test('the page beneath shows while the page is dragged', async ({ page, request }) => {
   await openRefusedApplication(page, request);
   const width = page.viewportSize()?.width ?? 390;
+  await topPageAtRest(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: 420 }] });
