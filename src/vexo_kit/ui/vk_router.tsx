@@ -17,39 +17,13 @@ import {
 } from 'react';
 
 import { BuiltAfterMount } from '../extensions/built_after_mount.tsx';
+import type { VKNavigator, VKRoute, VKRoutePredicate } from './vk_navigator.ts';
 import { attachOverlayLayer, overlayLayerOf, VKOverlayLayer, VKOverlayView } from './vk_overlay_layer.tsx';
 import { VKRouteBack, VKRouteBackContext } from './vk_route_back.ts';
 import { type SwipeBackHandlers, useSwipeBack } from './vk_swipe_back.ts';
 
 export { VKRouter } from '../utils/vk_route_util.ts';
-
-/** A screen on the stack; `name` lets remove-until find its stopping point. */
-export interface VKRoute {
-  element: ReactNode;
-  name?: string;
-}
-
-export type VKRoutePredicate = (route: VKRoute) => boolean;
-
-/** The handle screens navigate with (the product's "view context"). */
-export interface VKNavigator {
-  /** Resolves with the value the route is popped with, or null when it goes without one. */
-  push<T = unknown>(route: VKRoute): Promise<T | null>;
-  /** Pops the top route; the root route is never popped. */
-  pop(result?: unknown): void;
-  /** Puts the route in place of the top one, whose opener gets null. */
-  replace<T = unknown>(route: VKRoute): Promise<T | null>;
-  /** Pushes the route and removes the routes below it down to the nearest one `keep` matches. */
-  pushAndRemoveUntil<T = unknown>(route: VKRoute, keep: VKRoutePredicate): Promise<T | null>;
-  /** Pushes the route as the only one on the stack. */
-  pushAndRemoveAll<T = unknown>(route: VKRoute): Promise<T | null>;
-  canPop(): boolean;
-  /**
-   * Lets the root screen take a back press that has nothing left to pop (the home shell's
-   * press-twice-to-leave rule). Returns the cancel function.
-   */
-  handleBackAtRoot(handler: () => void): () => void;
-}
+export type { VKNavigator, VKRoute, VKRoutePredicate } from './vk_navigator.ts';
 
 interface RouteEntry {
   id: number;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { VKNavigator, VKRoute, VKRoutePredicate } from '../ui/vk_router.tsx';
+import type { VKNavigator, VKRoute, VKRoutePredicate } from '../ui/vk_navigator.ts';
 
 export interface VKRouterOptions {
   /** The new screen takes the place of the top one. */
