@@ -10,7 +10,7 @@ import {
 import { existApplyPath, merchantInfoPath } from '../provider/provider_merchant_info.ts';
 import { homeInfoPath } from '../provider/provider_workbench.ts';
 import { storedPrefixKey } from '../utils/common_utils.ts';
-import { CONNECT_TIMEOUT_MS } from '../utils/http_util.ts';
+import { CONNECT_TIMEOUT_MS } from '../utils/connect_timeout.ts';
 import { settings } from '../utils/settings.ts';
 import { sessionKeys } from '../utils/user_utils.ts';
 import { chooseFirstScreen, type FirstScreenBoot, startFirstScreen } from './boot.ts';

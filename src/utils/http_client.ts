@@ -9,9 +9,9 @@ import axios, {
 } from 'axios';
 import { takeEarlyReply } from '../first_screen/early_requests.ts';
 import { nativeFetch } from '../platform/native_http.ts';
+import { CONNECT_TIMEOUT_MS } from './connect_timeout.ts';
 import { CusLogInterceptor } from './cus_log_interceptor.ts';
 import { isFlatQuery, writeFlatQuery } from './flat_query.ts';
-import { CONNECT_TIMEOUT_MS } from './http_util.ts';
 import { decodeJson, jsonReaderReady } from './json_decode.ts';
 import { DroppedReplyError, type ResponseLock } from './response_lock.ts';
 import { type HttpInterceptor, RyInterceptor } from './ry_interceptor.ts';

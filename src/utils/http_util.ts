@@ -5,8 +5,6 @@ import { CommonUtils } from './common_utils.ts';
 import { DeferredCode } from './deferred_code.ts';
 import { DroppedReplyError, ResponseLock } from './response_lock.ts';
 
-export const CONNECT_TIMEOUT_MS = 15000;
-
 type HttpClientModule = typeof import('./http_client.ts');
 
 export interface GetArgs {
