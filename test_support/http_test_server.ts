@@ -121,7 +121,7 @@ export async function loadRequestLayer(base: string) {
     import('../src/utils/user_utils.ts'),
     import('../src/utils/common_utils.ts'),
     import('../src/vexo_kit/utils/vk_sp_util.ts'),
-    import('../src/utils/cus_log_interceptor.ts'),
+    import('../src/utils/debug_log.ts'),
     import('../src/platform/nim_channel.ts'),
     import('../src/models/login_info_model.ts'),
     import('../src/models/merchant_info_model.ts'),

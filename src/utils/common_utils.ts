@@ -7,7 +7,7 @@ import { formatLocalDate } from '../vexo_kit/utils/vk_date_util.ts';
 import { VKSpUtil } from '../vexo_kit/utils/vk_sp_util.ts';
 import { VKTextUtil } from '../vexo_kit/utils/vk_text_util.ts';
 import { CusCache } from './cus_cache.ts';
-import { debugLog } from './cus_log_interceptor.ts';
+import { debugLog } from './debug_log.ts';
 import { DeferredCode } from './deferred_code.ts';
 import { ScreenAdaptUtils } from './screen_adapt_utils.ts';
 import { settings } from './settings.ts';

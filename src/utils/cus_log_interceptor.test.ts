@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startScriptedLayer } from '../../test_support/http_test_server.ts';
-import { cusPrint, debugLog, maskedParams } from './cus_log_interceptor.ts';
+import { cusPrint, maskedParams } from './cus_log_interceptor.ts';
+import { debugLog } from './debug_log.ts';
 
 let lines: string[];
 const ARROW = '\u25B6\uFE0E';

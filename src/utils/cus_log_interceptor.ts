@@ -1,12 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { VKTextUtil } from '../vexo_kit/utils/vk_text_util.ts';
-import type { HttpInterceptor } from './ry_interceptor.ts';
-
-/** Where the request layer writes its debug lines; silent outside development builds. */
-export const debugLog = {
-  enabled: import.meta.env.DEV,
-  write: (line: string): void => console.log(line),
-};
+import { debugLog } from './debug_log.ts';
+import type { HttpInterceptor } from './http_interceptor.ts';
 
 const ARROW = '\u25B6\uFE0E';
 // A plain "code" is the SMS code of the entry application.

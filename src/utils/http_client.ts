@@ -12,14 +12,15 @@ import { nativeFetch } from '../platform/native_http.ts';
 import { CONNECT_TIMEOUT_MS } from './connect_timeout.ts';
 import { CusLogInterceptor } from './cus_log_interceptor.ts';
 import { isFlatQuery, writeFlatQuery } from './flat_query.ts';
+import type { HttpInterceptor } from './http_interceptor.ts';
 import { decodeJson, jsonReaderReady } from './json_decode.ts';
 import { DroppedReplyError, type ResponseLock } from './response_lock.ts';
-import { type HttpInterceptor, RyInterceptor } from './ry_interceptor.ts';
+import { RyInterceptor } from './ry_interceptor.ts';
 import { settings } from './settings.ts';
 import { yieldToMain } from './yield_to_main.ts';
 
 export { AxiosError } from 'axios';
-export { debugLog } from './cus_log_interceptor.ts';
+export { debugLog } from './debug_log.ts';
 export { causeText, isJsonObject, requestPaths } from './ry_interceptor.ts';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';

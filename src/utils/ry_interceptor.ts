@@ -3,7 +3,9 @@ import { NimBridge } from '../../nim_bridge/nim_bridge.ts';
 import { QvProgressHud } from '../features/widgets/qv_progress_hud.tsx';
 import { VKTextUtil } from '../vexo_kit/utils/vk_text_util.ts';
 import { CommonUtils } from './common_utils.ts';
-import { cusPrint, debugLog, maskedParams, requestUrlOf } from './cus_log_interceptor.ts';
+import { cusPrint, maskedParams, requestUrlOf } from './cus_log_interceptor.ts';
+import { debugLog } from './debug_log.ts';
+import type { HttpInterceptor } from './http_interceptor.ts';
 import type { ResponseLock } from './response_lock.ts';
 import { settings } from './settings.ts';
 import { UserUtils } from './user_utils.ts';
@@ -17,13 +19,6 @@ declare module 'axios' {
     /** The session token the request was sent with, '' for none. */
     sentToken?: string;
   }
-}
-
-/** A hook of the request layer: each step passes on what it was given. */
-export interface HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>;
-  onResponse(response: AxiosResponse): Promise<AxiosResponse>;
-  onError?(error: AxiosError): Promise<AxiosError>;
 }
 
 export const requestPaths = {

@@ -1,7 +1,7 @@
 import NavBar from 'antd-mobile/es/components/nav-bar';
 import { useEffect, useState } from 'react';
 import { UrlLauncher } from '../../platform/url_launcher.ts';
-import { debugLog } from '../../utils/cus_log_interceptor.ts';
+import { debugLog } from '../../utils/debug_log.ts';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 
 interface WebViewPageProps {
