@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { HomePage } from './features/home/page_home.tsx';
+import { fillPageOpener } from './features/lazy_pages.tsx';
 import { EventChannelProvider } from './provider/provider_event_channel.ts';
 import { MainTabsProvider } from './provider/provider_main_tabs.ts';
 import { MerchantInfoProvider } from './provider/provider_merchant_info.ts';
@@ -8,6 +9,9 @@ import { WorkbenchProvider } from './provider/provider_workbench.ts';
 import { ProviderScope, ProviderScopeContext } from './provider/use_provider.ts';
 import { AppTheme } from './res/app_theme.tsx';
 import { VKNavigatorHost } from './vexo_kit/ui/vk_router.tsx';
+
+// The shell's screens open one another through the page opener.
+fillPageOpener();
 
 /** The app-wide holders, outermost first. */
 const appWideHolders = [

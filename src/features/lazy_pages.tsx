@@ -1,116 +1,83 @@
-import { type ComponentType, createElement, lazy, useEffect, useState } from 'react';
-import { DeferredCode } from '../utils/deferred_code.ts';
-import { whenIdle } from '../utils/when_idle.ts';
+// The table of every screen that is opened from another feature area, each loaded when first
+// opened; it fills the page opener at start.
+import { fillPages, lazyPage } from './page_opener.ts';
 
-/** A lazily loaded screen whose code can be asked for before it is opened. */
-export type LazyPage<P extends object> = ComponentType<P> & {
-  /** Starts loading the screen's code, once; after a failure the opening tries again. */
-  preload(): void;
+const pageTable = {
+  WebViewPage: lazyPage(() => import('./widgets/page_web_view.tsx').then((m) => m.WebViewPage)),
+  QrScannerPage: lazyPage(() => import('./home/page_qr_scanner.tsx').then((m) => m.QrScannerPage)),
+  CollectMoneyPage: lazyPage(() => import('./home/page_collect_money.tsx').then((m) => m.CollectMoneyPage)),
+  EditStorePage: lazyPage(() => import('./store/page_edit_store.tsx').then((m) => m.EditStorePage)),
+  AddressSelectPage: lazyPage(() =>
+    import('./store/page_address_select.tsx').then((m) => m.AddressSelectPage),
+  ),
+  EditGoodsPage: lazyPage(() => import('./store/page_store_goods_edit.tsx').then((m) => m.EditGoodsPage)),
+  GoodsManagementPage: lazyPage(() =>
+    import('./store/page_store_goods_management.tsx').then((m) => m.GoodsManagementPage),
+  ),
+  MarketingAnalysisPage: lazyPage(() =>
+    import('./marketing_analysis/page_marketing_analysis.tsx').then((m) => m.MarketingAnalysisPage),
+  ),
+  MarketingPromotionPage: lazyPage(() =>
+    import('./promotion/page_marketing_promotion.tsx').then((m) => m.MarketingPromotionPage),
+  ),
+  PreferentialPage: lazyPage(() =>
+    import('./promotion/page_preferential.tsx').then((m) => m.PreferentialPage),
+  ),
+  CommunityAdvertisingPage: lazyPage(() =>
+    import('./promotion/page_community_advertising.tsx').then((m) => m.CommunityAdvertisingPage),
+  ),
+  MyPursePage: lazyPage(() => import('./purse/my_purse_page.tsx').then((m) => m.MyPursePage)),
+  MerchantPosterPage: lazyPage(() =>
+    import('./home/page_merchant_poster.tsx').then((m) => m.MerchantPosterPage),
+  ),
+  MyInfoPage: lazyPage(() =>
+    import('./new_house_distribution/my_info/page_my_info.tsx').then((m) => m.MyInfoPage),
+  ),
+  MyAllyPage: lazyPage(() => import('./new_house_distribution/page_my_ally.tsx').then((m) => m.MyAllyPage)),
+  AllyDetailPage: lazyPage(() =>
+    import('./new_house_distribution/page_ally_detail.tsx').then((m) => m.AllyDetailPage),
+  ),
+  PopularizePage: lazyPage(() =>
+    import('./new_house_distribution/page_popularize.tsx').then((m) => m.PopularizePage),
+  ),
+  GoodsAnalysisPage: lazyPage(() =>
+    import('./marketing_analysis/page_goods_analysis.tsx').then((m) => m.GoodsAnalysisPage),
+  ),
+  OrderDetailPage: lazyPage(() => import('./order/page_order_detail.tsx').then((m) => m.OrderDetailPage)),
+  // Screens of the mine tab and settings.
+  PaymentSettingPage: lazyPage(() =>
+    import('./mine/payment_settings/page_payment_settings.tsx').then((m) => m.PaymentSettingPage),
+  ),
+  SettingsPage: lazyPage(() => import('./settings/page_settings.tsx').then((m) => m.SettingsPage)),
+  AboutPage: lazyPage(() => import('./settings/page_about.tsx').then((m) => m.AboutPage)),
+  ChooseCommunityStepOnePage: lazyPage(() =>
+    import('./settings/page_choose_community_step_one.tsx').then((m) => m.ChooseCommunityStepOnePage),
+  ),
+  MyEntryPage: lazyPage(() => import('./mine/page_my_entry.tsx').then((m) => m.MyEntryPage)),
+  FeedBacksPage: lazyPage(() => import('./mine/page_feedbacks.tsx').then((m) => m.FeedBacksPage)),
+  // The payment area's screens.
+  PaymentApplyPage: lazyPage(() =>
+    import('./mine/payment_settings/page_payment_apply.tsx').then((m) => m.PaymentApplyPage),
+  ),
+  BankCardApplyPage: lazyPage(() =>
+    import('./mine/payment_settings/page_bank_card_apply.tsx').then((m) => m.BankCardApplyPage),
+  ),
+  BankSelectPage: lazyPage(() =>
+    import('./mine/payment_settings/page_bank_select.tsx').then((m) => m.BankSelectPage),
+  ),
+  ManagementCategoryChoosePage: lazyPage(() =>
+    import('./mine/payment_settings/page_management_category_choose.tsx').then(
+      (m) => m.ManagementCategoryChoosePage,
+    ),
+  ),
 };
 
-/**
- * A screen loaded when first opened (the navigator's routes wait for it), so each feature area
- * stays a chunk of its own and screens of one area open another's without importing its insides.
- * Once its code is there the screen is drawn at once: a suspended one is revealed only after
- * React's fallback throttle, a visible delay on every first opening.
- */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  const code = new DeferredCode(load);
-  const Suspending = lazy(async () => {
-    const Screen = await code.load();
-    return { default: ({ props }: { props: P }) => createElement(Screen, props) };
-  });
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when its module loads, as React.lazy makes its own.
-  function Page(props: P) {
-    // Chosen once per opening: a switch between the two would build the screen afresh.
-    const [Screen] = useState(() => code.loaded);
-    return Screen !== null ? createElement(Screen, props) : <Suspending props={props} />;
-  }
-  const preload = () => void code.load().catch((error: unknown) => console.error('preload failed', error));
-  return Object.assign(Page, { preload });
+type PageTable = typeof pageTable;
+
+declare module './page_opener.ts' {
+  interface OpenablePages extends PageTable {}
 }
 
-/**
- * Once the calling screen is shown and the page is idle, loads the code of the screens it opens,
- * so that a tap on one does not wait for its download.
- */
-export function usePreloadWhenIdle(pages: readonly { preload(): void }[]): void {
-  const [wanted] = useState(pages);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        for (const page of wanted) page.preload();
-      }),
-    [wanted],
-  );
+export function fillPageOpener(): void {
+  fillPages(pageTable);
 }
-
-// Screens opened across feature areas, one entry each:
-// export const XxxPage = lazyPage(() => import('./area/page_xxx.tsx').then((m) => m.XxxPage));
-
-export const WebViewPage = lazyPage(() => import('./widgets/page_web_view.tsx').then((m) => m.WebViewPage));
-export const QrScannerPage = lazyPage(() =>
-  import('./home/page_qr_scanner.tsx').then((m) => m.QrScannerPage),
-);
-export const CollectMoneyPage = lazyPage(() =>
-  import('./home/page_collect_money.tsx').then((m) => m.CollectMoneyPage),
-);
-export const EditStorePage = lazyPage(() =>
-  import('./store/page_edit_store.tsx').then((m) => m.EditStorePage),
-);
-export const AddressSelectPage = lazyPage(() =>
-  import('./store/page_address_select.tsx').then((m) => m.AddressSelectPage),
-);
-export const EditGoodsPage = lazyPage(() =>
-  import('./store/page_store_goods_edit.tsx').then((m) => m.EditGoodsPage),
-);
-export const GoodsManagementPage = lazyPage(() =>
-  import('./store/page_store_goods_management.tsx').then((m) => m.GoodsManagementPage),
-);
-export const MarketingAnalysisPage = lazyPage(() =>
-  import('./marketing_analysis/page_marketing_analysis.tsx').then((m) => m.MarketingAnalysisPage),
-);
-export const MarketingPromotionPage = lazyPage(() =>
-  import('./promotion/page_marketing_promotion.tsx').then((m) => m.MarketingPromotionPage),
-);
-export const PreferentialPage = lazyPage(() =>
-  import('./promotion/page_preferential.tsx').then((m) => m.PreferentialPage),
-);
-export const CommunityAdvertisingPage = lazyPage(() =>
-  import('./promotion/page_community_advertising.tsx').then((m) => m.CommunityAdvertisingPage),
-);
-export const MyPursePage = lazyPage(() => import('./purse/my_purse_page.tsx').then((m) => m.MyPursePage));
-export const MerchantPosterPage = lazyPage(() =>
-  import('./home/page_merchant_poster.tsx').then((m) => m.MerchantPosterPage),
-);
-export const MyInfoPage = lazyPage(() =>
-  import('./new_house_distribution/my_info/page_my_info.tsx').then((m) => m.MyInfoPage),
-);
-export const MyAllyPage = lazyPage(() =>
-  import('./new_house_distribution/page_my_ally.tsx').then((m) => m.MyAllyPage),
-);
-export const AllyDetailPage = lazyPage(() =>
-  import('./new_house_distribution/page_ally_detail.tsx').then((m) => m.AllyDetailPage),
-);
-export const PopularizePage = lazyPage(() =>
-  import('./new_house_distribution/page_popularize.tsx').then((m) => m.PopularizePage),
-);
-export const GoodsAnalysisPage = lazyPage(() =>
-  import('./marketing_analysis/page_goods_analysis.tsx').then((m) => m.GoodsAnalysisPage),
-);
-export const OrderDetailPage = lazyPage(() =>
-  import('./order/page_order_detail.tsx').then((m) => m.OrderDetailPage),
-);
-// Screens of the mine tab and settings.
-export const PaymentSettingPage = lazyPage(() =>
-  import('./mine/payment_settings/page_payment_settings.tsx').then((m) => m.PaymentSettingPage),
-);
-export const SettingsPage = lazyPage(() =>
-  import('./settings/page_settings.tsx').then((m) => m.SettingsPage),
-);
-export const AboutPage = lazyPage(() => import('./settings/page_about.tsx').then((m) => m.AboutPage));
-export const ChooseCommunityStepOnePage = lazyPage(() =>
-  import('./settings/page_choose_community_step_one.tsx').then((m) => m.ChooseCommunityStepOnePage),
-);
-export const MyEntryPage = lazyPage(() => import('./mine/page_my_entry.tsx').then((m) => m.MyEntryPage));
-export const FeedBacksPage = lazyPage(() => import('./mine/page_feedbacks.tsx').then((m) => m.FeedBacksPage));

@@ -2,7 +2,7 @@
 // that run before the workbench and the mine tab open them.
 import { useEffect, useState } from 'react';
 import { AppRoot } from '../app_shells.tsx';
-import { EditGoodsPage, GoodsManagementPage, MerchantPosterPage } from '../features/lazy_pages.tsx';
+import { pages } from '../features/page_opener.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { VKRouter } from '../vexo_kit/ui/vk_router.tsx';
 import { VKSpUtil } from '../vexo_kit/utils/vk_sp_util.ts';
@@ -21,9 +21,9 @@ function openDoor(door: Door, initialIndex = 0): boolean {
   const navigator = CommonUtils.globalContext;
   if (navigator === null) return false;
   const screens = {
-    goodsManagement: <GoodsManagementPage initialIndex={initialIndex} isService={false} />,
-    addGoods: <EditGoodsPage isBusiness />,
-    storePoster: <MerchantPosterPage />,
+    goodsManagement: <pages.GoodsManagementPage initialIndex={initialIndex} isService={false} />,
+    addGoods: <pages.EditGoodsPage isBusiness />,
+    storePoster: <pages.MerchantPosterPage />,
   };
   void VKRouter.pushWidget(navigator, screens[door]);
   return true;

@@ -29,7 +29,7 @@ import { TextEditingController } from '../../vexo_kit/extensions/text_editing_co
 import { solidButton } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { TextInputField } from '../../vexo_kit/ui/vk_input_field.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { AddressSelectPage } from '../lazy_pages.tsx';
+import { pages } from '../page_opener.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { VerificationCodeView, VerificationWidgetType } from '../widgets/verification_code.tsx';
 import { JoinInPlatformProvider } from './provider_join_in_platform.ts';
@@ -99,7 +99,7 @@ export function JoinInPlatformPage() {
 
   async function _chooseLocation(): Promise<void> {
     if (provider === null) return;
-    const place = await VKRouter.pushWidget<MapPlace>(navigator, <AddressSelectPage />);
+    const place = await VKRouter.pushWidget<MapPlace>(navigator, <pages.AddressSelectPage />);
     if (place === null) return;
     const text = placeAddressText(place);
     setAddressText(text);

@@ -30,10 +30,16 @@ import {
 } from './login_first_screen.ts';
 import { SignInGate } from './sign_in_gate.ts';
 
-// The entry application is not needed to sign in, so it loads only when opened.
-const JoinInPlatformPage = lazy(() =>
-  import('./page_join_in_platform.tsx').then((m) => ({ default: m.JoinInPlatformPage })),
-);
+// The entry application is not needed to sign in, so it loads only when opened, with the page table
+// that fills the page opener: it opens another area's screen, and signed out nothing else has.
+const JoinInPlatformPage = lazy(async () => {
+  const [page, table] = await Promise.all([
+    import('./page_join_in_platform.tsx'),
+    import('../lazy_pages.tsx'),
+  ]);
+  table.fillPageOpener();
+  return { default: page.JoinInPlatformPage };
+});
 
 const tokenPath = '/blade-auth/oauth/token';
 

@@ -8,7 +8,7 @@ import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { MyPursePage, QrScannerPage } from '../lazy_pages.tsx';
+import { pages } from '../page_opener.ts';
 import { ScreenFrame } from '../widgets/widget_screen_frame.tsx';
 import icAccountBook from './images/ic_account_book.svg';
 import icCollectMoney from './images/ic_collect_money.svg';
@@ -41,7 +41,9 @@ export function CollectMoneyPage({ qrUrlList, globalKeyList }: CollectMoneyPageP
     qrUrlList === null ? (
       <FlatButton
         onTap={() =>
-          void VKRouter.pushWidget(navigator, <QrScannerPage fromHome={false} />, { replaceCurrent: true })
+          void VKRouter.pushWidget(navigator, <pages.QrScannerPage fromHome={false} />, {
+            replaceCurrent: true,
+          })
         }
         style={{ color: '#000000', fontSize: fontSize(26), fontWeight: 500, background: 'transparent' }}
       >
@@ -61,7 +63,7 @@ export function CollectMoneyPage({ qrUrlList, globalKeyList }: CollectMoneyPageP
           text={qrUrlList[0]}
           boundary={globalKeyList[0]}
           onSave={() => void ImageSaveUtils.permissionHandler(navigator, globalKeyList[0], '')}
-          onBills={() => void VKRouter.pushWidget(navigator, <MyPursePage initialIndex={0} />)}
+          onBills={() => void VKRouter.pushWidget(navigator, <pages.MyPursePage initialIndex={0} />)}
         />
       ) : (
         <div style={styles.noCode}>您还未绑定收款码,请前往绑定</div>

@@ -17,7 +17,7 @@ import { ChannelUtils } from '../../utils/channel_utils.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { whenIdle } from '../../utils/when_idle.ts';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { lazyPage, usePreloadWhenIdle } from '../lazy_pages.tsx';
+import { lazyPage, usePreloadWhenIdle } from '../page_opener.ts';
 import { HomeBackRule } from './home_back_rule.ts';
 import { fireForegroundEvents } from './home_foreground_events.ts';
 import { HomeTabBar, tabTable } from './home_tab_bar.tsx';

@@ -9,8 +9,8 @@ import { settings } from '../../utils/settings.ts';
 import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { MyAllyPage } from '../lazy_pages.tsx';
 import { MyAllyPageMode } from '../new_house_distribution/my_ally_page_mode.ts';
+import { pages } from '../page_opener.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { CameraNotice, isCameraFailure } from './camera_notice.tsx';
 import { fetchCodeDetail, readCodeDetail } from './code_detail.ts';
@@ -137,7 +137,7 @@ async function routeVoucher(navigator: VKNavigator, code: QRCodeModel, resume: (
       return replaceWith(<VerificationPage qrCodeModel={code} {...detail.order} />);
     case 'ally':
       return replaceWith(
-        <MyAllyPage
+        <pages.MyAllyPage
           qrCode={code}
           busiType={detail.busiType}
           merchant={detail.merchant}

@@ -20,22 +20,7 @@ import { whenIdle } from '../../utils/when_idle.ts';
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
-import {
-  CollectMoneyPage,
-  CommunityAdvertisingPage,
-  EditGoodsPage,
-  EditStorePage,
-  GoodsManagementPage,
-  MarketingAnalysisPage,
-  MarketingPromotionPage,
-  MerchantPosterPage,
-  MyInfoPage,
-  MyPursePage,
-  PreferentialPage,
-  QrScannerPage,
-  usePreloadWhenIdle,
-  WebViewPage,
-} from '../lazy_pages.tsx';
+import { pages, usePreloadWhenIdle } from '../page_opener.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { type GateAction, isWebAddress, publishingGate, shareStoreGate } from './workbench_gate.ts';
 import {
@@ -61,7 +46,12 @@ export function WorkbenchPage() {
   const mainTabs = useWatch(useAppProvider(MainTabsProvider));
   const orderTabs = useAppProvider(OrderTabsProvider);
   useFirstFrameCheck(navigator, merchant);
-  usePreloadWhenIdle([QrScannerPage, CollectMoneyPage, GoodsManagementPage, PreferentialPage]);
+  usePreloadWhenIdle([
+    pages.QrScannerPage,
+    pages.CollectMoneyPage,
+    pages.GoodsManagementPage,
+    pages.PreferentialPage,
+  ]);
 
   const jumpToPage = (page: JSX.Element) => void VKRouter.pushWidget(navigator, page);
 
@@ -82,13 +72,13 @@ export function WorkbenchPage() {
     else if (action === 'collectMoney') void getMerchantBindQrInfo(navigator);
     else
       jumpToPage(
-        <EditGoodsPage goods={null} isBusiness={merchant.merchantInfo.supportType === 'business'} />,
+        <pages.EditGoodsPage goods={null} isBusiness={merchant.merchantInfo.supportType === 'business'} />,
       );
   }
 
   function onQuickAction(action: QuickAction): void {
     if (action === 'scan') {
-      jumpToPage(<QrScannerPage fromHome />);
+      jumpToPage(<pages.QrScannerPage fromHome />);
       return;
     }
     void withLoadedMerchant(() => {
@@ -98,7 +88,7 @@ export function WorkbenchPage() {
       }
       const refusal = shareStoreGate(merchant);
       if (refusal !== null) CommonUtils.showToast(refusal);
-      else jumpToPage(<MerchantPosterPage />);
+      else jumpToPage(<pages.MerchantPosterPage />);
     });
   }
 
@@ -110,25 +100,25 @@ export function WorkbenchPage() {
 
   function onBanner(banner: HomeBannerModel): void {
     if (banner.activeType === 'h5' && isWebAddress(banner.h5Url)) {
-      jumpToPage(<WebViewPage url={banner.h5Url} title="详情" />);
+      jumpToPage(<pages.WebViewPage url={banner.h5Url} title="详情" />);
     }
   }
 
   function onFunction(entry: FunctionEntry): void {
     const isService = merchant.merchantInfo.supportType === 'serviceProvider';
-    const pages: Record<FunctionEntry, () => JSX.Element> = {
-      store: () => <EditStorePage isCheckApplyInfo={false} isCheckButton={false} />,
-      goods: () => <GoodsManagementPage initialIndex={0} isService={isService} />,
-      analysis: () => <MarketingAnalysisPage />,
-      marketing: () => <MarketingPromotionPage />,
-      wallet: () => <MyPursePage initialIndex={0} />,
-      newHouse: () => <MyInfoPage />,
+    const screens: Record<FunctionEntry, () => JSX.Element> = {
+      store: () => <pages.EditStorePage isCheckApplyInfo={false} isCheckButton={false} />,
+      goods: () => <pages.GoodsManagementPage initialIndex={0} isService={isService} />,
+      analysis: () => <pages.MarketingAnalysisPage />,
+      marketing: () => <pages.MarketingPromotionPage />,
+      wallet: () => <pages.MyPursePage initialIndex={0} />,
+      newHouse: () => <pages.MyInfoPage />,
     };
-    jumpToPage(pages[entry]());
+    jumpToPage(screens[entry]());
   }
 
   function onMarketing(entry: MarketingEntry): void {
-    jumpToPage(entry === 'preferential' ? <PreferentialPage /> : <CommunityAdvertisingPage />);
+    jumpToPage(entry === 'preferential' ? <pages.PreferentialPage /> : <pages.CommunityAdvertisingPage />);
   }
 
   return (
@@ -206,7 +196,10 @@ function showCompleteStoreInfoAlert(
 ): void {
   const onConfirm = async () => {
     if (!isUnderReview) {
-      void VKRouter.pushWidget(navigator, <EditStorePage isCheckApplyInfo={false} isCheckButton={false} />);
+      void VKRouter.pushWidget(
+        navigator,
+        <pages.EditStorePage isCheckApplyInfo={false} isCheckButton={false} />,
+      );
       return;
     }
     if (!merchant.isExistMerchantApply) {
@@ -216,7 +209,7 @@ function showCompleteStoreInfoAlert(
     void QvProgressHud.show(navigator);
     await merchant.getMerchantApplyInfo();
     void QvProgressHud.hide();
-    void VKRouter.pushWidget(navigator, <EditStorePage isCheckApplyInfo isCheckButton={false} />);
+    void VKRouter.pushWidget(navigator, <pages.EditStorePage isCheckApplyInfo isCheckButton={false} />);
   };
   void VKAlert.showAlert(navigator, {
     title: '小提示',
@@ -242,7 +235,7 @@ async function getMerchantBindQrInfo(navigator: VKNavigator): Promise<void> {
   const globalKeyList: RepaintBoundaryKey[] = records.map(() => createRef<HTMLElement>());
   void VKRouter.pushWidget(
     navigator,
-    <CollectMoneyPage qrUrlList={qrUrlList} globalKeyList={globalKeyList} />,
+    <pages.CollectMoneyPage qrUrlList={qrUrlList} globalKeyList={globalKeyList} />,
   );
 }
 

@@ -7,7 +7,7 @@ import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { VKImagesGridView } from '../../vexo_kit/ui/vk_grid_image.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { lazyPage } from '../lazy_pages.tsx';
+import { lazyPage } from '../page_opener.ts';
 import { ImageViewer } from '../widgets/image_viewer.tsx';
 import { EmptyDataPlaceholder } from '../widgets/widget_empty_page.tsx';
 import { loadFeedbacks } from './feedback_requests.ts';

@@ -20,18 +20,7 @@ import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import {
-  AboutPage,
-  EditStorePage,
-  FeedBacksPage,
-  GoodsManagementPage,
-  MyEntryPage,
-  MyPursePage,
-  PaymentSettingPage,
-  SettingsPage,
-  usePreloadWhenIdle,
-  WebViewPage,
-} from '../lazy_pages.tsx';
+import { pages, usePreloadWhenIdle } from '../page_opener.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { MerchantInfoSection } from './mine_merchant_card.tsx';
 import { packageInfo } from './package_info.ts';
@@ -45,7 +34,7 @@ export function MinePage() {
   useDesignUnits();
   const navigator = useNavigator();
   const merchantInfo = useAppProvider(MerchantInfoProvider);
-  usePreloadWhenIdle([MyPursePage]);
+  usePreloadWhenIdle([pages.MyPursePage]);
 
   const _refreshData = () => {
     merchantInfo.changeInfo();
@@ -60,36 +49,36 @@ export function MinePage() {
     void VKRouter.pushWidget(navigator, page);
   };
   const _navigatorToEditStorePage = () =>
-    push(<EditStorePage isCheckApplyInfo={false} isCheckButton={merchantInfo.isExistMerchantApply} />);
+    push(<pages.EditStorePage isCheckApplyInfo={false} isCheckButton={merchantInfo.isExistMerchantApply} />);
   const _checkApplyInfo = async () => {
     void QvProgressHud.show(navigator);
     await merchantInfo.getMerchantApplyInfo().catch((error: unknown) => console.debug(error));
     void QvProgressHud.hide();
-    push(<EditStorePage isCheckApplyInfo isCheckButton={false} />);
+    push(<pages.EditStorePage isCheckApplyInfo isCheckButton={false} />);
   };
   const _navigatorToGoodsManagementPage = (tab: number) =>
-    push(<GoodsManagementPage initialIndex={tab} isService={false} />);
+    push(<pages.GoodsManagementPage initialIndex={tab} isService={false} />);
   const _navigatorToAboutPage = async () => {
     const { version, buildNumber } = await packageInfo();
-    push(<AboutPage version={version} buildNumber={buildNumber} />);
+    push(<pages.AboutPage version={version} buildNumber={buildNumber} />);
   };
 
   const menu = [
-    { icon: icMineWallet, title: '我的钱包', onTap: () => push(<MyPursePage initialIndex={0} />) },
+    { icon: icMineWallet, title: '我的钱包', onTap: () => push(<pages.MyPursePage initialIndex={0} />) },
     {
       icon: icMineProvision,
       title: '平台协议',
-      onTap: () => push(<WebViewPage url={settings.userAgreementUrl} title="用户协议" />),
+      onTap: () => push(<pages.WebViewPage url={settings.userAgreementUrl} title="用户协议" />),
     },
-    { icon: icMineFeedback, title: '问题反馈', onTap: () => push(<FeedBacksPage />) },
-    { icon: icMinePay, title: '支付设置', onTap: () => push(<PaymentSettingPage />) },
-    { icon: icMineEntry, title: '我的入驻', onTap: () => push(<MyEntryPage initialIndex={0} />) },
+    { icon: icMineFeedback, title: '问题反馈', onTap: () => push(<pages.FeedBacksPage />) },
+    { icon: icMinePay, title: '支付设置', onTap: () => push(<pages.PaymentSettingPage />) },
+    { icon: icMineEntry, title: '我的入驻', onTap: () => push(<pages.MyEntryPage initialIndex={0} />) },
     { icon: icMineAbout, title: '关于叁木帮', onTap: () => void _navigatorToAboutPage() },
   ];
 
   return (
     <div style={styles.page}>
-      <CustomAppBar onSettings={() => push(<SettingsPage />)} />
+      <CustomAppBar onSettings={() => push(<pages.SettingsPage />)} />
       <div style={styles.body}>
         <RyClassicalHeader
           onRefresh={async () => {

@@ -8,7 +8,7 @@ import { ActivityIndicator } from '../../vexo_kit/extensions/activity_indicator.
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { ChooseCommunityStepOnePage } from '../lazy_pages.tsx';
+import { pages } from '../page_opener.ts';
 import { MyEntryListTile } from '../widgets/list_tile_entry.tsx';
 import { EmptyDataPlaceholder } from '../widgets/widget_empty_page.tsx';
 import { KeptAliveTabs, TabBar, useTabFlick } from '../widgets/widget_tabs.tsx';
@@ -36,7 +36,7 @@ export function MyEntryPage({ initialIndex }: { initialIndex: number }) {
         onBack={() => navigator.pop()}
         right={
           <FlatButton
-            onTap={() => void VKRouter.pushWidget(navigator, <ChooseCommunityStepOnePage />)}
+            onTap={() => void VKRouter.pushWidget(navigator, <pages.ChooseCommunityStepOnePage />)}
             style={{ ...styles.action, fontSize: fontSize(26) }}
           >
             入驻小区

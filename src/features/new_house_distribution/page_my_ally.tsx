@@ -16,7 +16,7 @@ import { confirmGradient, VKGradientButton } from '../../vexo_kit/ui/vk_button.t
 import { noDataWidget } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { VKCircleAvatar } from '../../vexo_kit/ui/vk_network_image.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { QrScannerPage } from '../lazy_pages.tsx';
+import { pages } from '../page_opener.ts';
 import { isDiallablePhone } from '../widgets/diallable_phone.ts';
 import { ScreenFrame } from '../widgets/widget_screen_frame.tsx';
 import { MyAllyPageMode } from './my_ally_page_mode.ts';
@@ -68,7 +68,10 @@ export function MyAllyPage({ qrCode, merchant, agentInfo, pageMode, pageName }: 
     if (hasAgent) return button('打电话', call);
     return button(
       '扫一扫',
-      () => void VKRouter.pushWidget(navigator, <QrScannerPage fromHome={false} />, { replaceCurrent: true }),
+      () =>
+        void VKRouter.pushWidget(navigator, <pages.QrScannerPage fromHome={false} />, {
+          replaceCurrent: true,
+        }),
     );
   }
 

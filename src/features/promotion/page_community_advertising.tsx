@@ -5,7 +5,7 @@ import { useProvider, useWatch } from '../../provider/use_provider.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { MyEntryPage } from '../lazy_pages.tsx';
+import { pages } from '../page_opener.ts';
 import { AdvertisingTableListTile } from './lite_tile_advertising_table.tsx';
 import { AdvertisingProvider } from './provider_advertising.ts';
 
@@ -57,7 +57,7 @@ export function CommunityAdvertisingPage() {
       <button
         type="button"
         style={{ ...styles.bottomButton, height: size(100), fontSize: fontSize(30) }}
-        onClick={() => void VKRouter.pushWidget(navigator, <MyEntryPage initialIndex={0} />)}
+        onClick={() => void VKRouter.pushWidget(navigator, <pages.MyEntryPage initialIndex={0} />)}
       >
         拨打入驻热线 立即投放广告
       </button>

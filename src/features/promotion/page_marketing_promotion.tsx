@@ -3,7 +3,7 @@ import { useBaseState } from '../../base_state.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { OptionItem } from '../../vexo_kit/ui/vk_option_item.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { PreferentialPage } from '../lazy_pages.tsx';
+import { pages } from '../page_opener.ts';
 
 /** The promotion tools the merchant can use; today the discount offers. */
 export function MarketingPromotionPage() {
@@ -14,7 +14,7 @@ export function MarketingPromotionPage() {
       <NavBar onBack={() => navigator.pop()}>营销推广</NavBar>
       <OptionItem
         title="特惠季"
-        onPressed={() => void VKRouter.pushWidget(navigator, <PreferentialPage />)}
+        onPressed={() => void VKRouter.pushWidget(navigator, <pages.PreferentialPage />)}
       />
     </div>
   );

@@ -12,7 +12,7 @@ import { VKFormRow } from '../../vexo_kit/ui/vk_form_row.tsx';
 import { VKCircleAvatar } from '../../vexo_kit/ui/vk_network_image.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { text, textDark32, textDark60 } from '../../vexo_kit/ui/vk_text_widget.tsx';
-import { OrderDetailPage } from '../lazy_pages.tsx';
+import { pages } from '../page_opener.ts';
 import { paymentMethodText } from './payment_channel.ts';
 import { yuanDecimalText } from './wallet_day_groups.ts';
 
@@ -40,7 +40,7 @@ export function IncomeDetailPage({ orderModel }: { orderModel: OrderModel }) {
   const divider = <div style={{ height: size(2), marginLeft: size(32), background: kitColors.line }} />;
   const openOrder = () => {
     if (order.orderId !== null)
-      void VKRouter.pushWidget(navigator, <OrderDetailPage orderId={order.orderId} />);
+      void VKRouter.pushWidget(navigator, <pages.OrderDetailPage orderId={order.orderId} />);
   };
 
   return (

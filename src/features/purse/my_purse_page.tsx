@@ -4,7 +4,7 @@ import { useProvider, useWatch } from '../../provider/use_provider.ts';
 import { settings } from '../../utils/settings.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { WebViewPage } from '../lazy_pages.tsx';
+import { pages } from '../page_opener.ts';
 import { KeptAliveTabs, TabBar, useTabFlick } from '../widgets/widget_tabs.tsx';
 import { MyPurseProvider } from './provider_mine_purse.ts';
 import { PurseListPage } from './purse_list_page.tsx';
@@ -36,7 +36,7 @@ export function MyPursePage({ initialIndex }: { initialIndex: number }) {
       onClick={() =>
         void VKRouter.pushWidget(
           navigator,
-          <WebViewPage url={`${settings.staticPageHost}/earnDesc.html`} title="收入说明" />,
+          <pages.WebViewPage url={`${settings.staticPageHost}/earnDesc.html`} title="收入说明" />,
         )
       }
     >

@@ -23,7 +23,7 @@ import { ActivityIndicator } from '../../vexo_kit/extensions/activity_indicator.
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { GoodsAnalysisPage } from '../lazy_pages.tsx';
+import { pages } from '../page_opener.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { EmptyDataPlaceholder } from '../widgets/widget_empty_page.tsx';
 import { goodsMiniProgramPath } from './goods_mini_program_path.ts';
@@ -115,7 +115,7 @@ export function GoodsListPage({ holder, isOnSellTab, isService }: GoodsListPageP
     if (isOnSellTab || goods.isSys === 1) {
       buttons.push({
         text: '销售情况',
-        onTap: () => void VKRouter.pushWidget(navigator, <GoodsAnalysisPage goods={goods} />),
+        onTap: () => void VKRouter.pushWidget(navigator, <pages.GoodsAnalysisPage goods={goods} />),
       });
     } else {
       buttons.push({

@@ -19,12 +19,12 @@ import { TextEditingController } from '../../../vexo_kit/extensions/text_editing
 import { outlineButton, solidButton } from '../../../vexo_kit/ui/vk_common_widget.tsx';
 import { TitleAndSelectedTextTile, TitleAndTextFieldTile } from '../../../vexo_kit/ui/vk_list_tile.tsx';
 import { useNavigator, type VKNavigator, VKRouter } from '../../../vexo_kit/ui/vk_router.tsx';
+import { pages } from '../../page_opener.ts';
 import { CityPicker, CityType } from '../../widgets/city_picker/city_picker.tsx';
 import { QvProgressHud } from '../../widgets/qv_progress_hud.tsx';
 import { VerificationCodeView, VerificationWidgetType } from '../../widgets/verification_code.tsx';
 import { bankCardFailure } from './bank_card_checks.ts';
 import { loadBankList } from './bank_list.ts';
-import { BankSelectPage } from './payment_pages.ts';
 import { maskNumber, maskPhone } from './payment_texts.ts';
 import { BankCardApplyProvider, type BankCardField } from './provider_bank_card_apply.ts';
 import { showOptionPicker } from './wheel_pickers.tsx';
@@ -149,7 +149,7 @@ function BankCardForm({ provider, isAdd, controllers, navigator, onButton }: Ban
   const pickBank = async () => {
     const banks = await loadBankList();
     if (banks === null) return;
-    const bank = await VKRouter.pushWidget<BankCode>(navigator, <BankSelectPage bankList={banks} />);
+    const bank = await VKRouter.pushWidget<BankCode>(navigator, <pages.BankSelectPage bankList={banks} />);
     if (bank) provider.pickBank(bank.val, bank.desc);
   };
   const pickRegion = () =>

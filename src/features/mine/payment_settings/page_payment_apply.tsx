@@ -15,13 +15,13 @@ import { EventBusUtils } from '../../../utils/event_bus_utils.ts';
 import { size, useDesignUnits } from '../../../utils/screen_adapt_utils.ts';
 import { useRouteBack } from '../../../vexo_kit/ui/vk_route_back.ts';
 import { useNavigator, type VKNavigator, VKRouter } from '../../../vexo_kit/ui/vk_router.tsx';
+import { pages } from '../../page_opener.ts';
 import { CityPicker, CityType } from '../../widgets/city_picker/city_picker.tsx';
 import { QvProgressHud } from '../../widgets/qv_progress_hud.tsx';
 import { firstFailure } from './apply_checks.ts';
 import type { ChoiceAction } from './apply_rows.ts';
 import { ApplyStep, StepHeader, useTextControllers } from './apply_step_view.tsx';
 import { loadBankList } from './bank_list.ts';
-import { BankSelectPage, ManagementCategoryChoosePage } from './payment_pages.ts';
 import { PaymentApplyProvider } from './provider_payment_apply.ts';
 import { showDatePicker, showOptionPicker } from './wheel_pickers.tsx';
 
@@ -179,7 +179,7 @@ async function runChoice(action: ChoiceAction, provider: PaymentApplyProvider, n
     case 'bank': {
       const banks = await loadBankList();
       if (banks === null) return;
-      const bank = await VKRouter.pushWidget<BankCode>(navigator, <BankSelectPage bankList={banks} />);
+      const bank = await VKRouter.pushWidget<BankCode>(navigator, <pages.BankSelectPage bankList={banks} />);
       if (bank) provider.pickBank(bank.val, bank.desc);
       return;
     }
@@ -213,7 +213,7 @@ async function chooseCategory(level: number, provider: PaymentApplyProvider, nav
   const parentCategory = level === 1 ? v.firstLevelCategory : level === 2 ? v.secondLevelCategory : '';
   const chosen = await VKRouter.pushWidget<string | CategoryModel>(
     navigator,
-    <ManagementCategoryChoosePage
+    <pages.ManagementCategoryChoosePage
       categoryLevel={level}
       parentCategory={parentCategory}
       firstLevelCategory={v.firstLevelCategory}

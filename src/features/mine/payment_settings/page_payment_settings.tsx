@@ -12,11 +12,11 @@ import { TextEditingController } from '../../../vexo_kit/extensions/text_editing
 import { VKAlert, VKCustomAlert } from '../../../vexo_kit/ui/vk_alert.tsx';
 import { solidButton } from '../../../vexo_kit/ui/vk_common_widget.tsx';
 import { useNavigator, type VKNavigator, VKRouter } from '../../../vexo_kit/ui/vk_router.tsx';
+import { pages } from '../../page_opener.ts';
 import { EmptyDataPlaceholder } from '../../widgets/widget_empty_page.tsx';
 import { ScreenFrame } from '../../widgets/widget_screen_frame.tsx';
 import { IdentityCheckBody } from './identity_check_dialog.tsx';
 import { BankCardListTile } from './list_tile_payment.tsx';
-import { BankCardApplyPage, PaymentApplyPage } from './payment_pages.ts';
 import { PaymentInfoProvider } from './provider_payment_info.ts';
 
 const PAGE_NAME = 'PaymentSettingPage';
@@ -81,7 +81,7 @@ function PaymentSettingsBody({ provider }: { provider: PaymentInfoProvider }) {
     codeController.current.dispose();
     codeController.current = new TextEditingController();
     provider.smsCode = null;
-    void VKRouter.pushWidget(navigator, <BankCardApplyPage isAdd bankCardModel={null} />);
+    void VKRouter.pushWidget(navigator, <pages.BankCardApplyPage isAdd bankCardModel={null} />);
   }
 
   function _showDeleteAlert(memberBankId: string | null): void {
@@ -126,7 +126,10 @@ function InfoArea({ provider, navigator, onDelete }: InfoAreaProps) {
   const application = provider.paymentInfoModel;
   const openApplication = () => {
     if (application?.auditStatus !== 'pass') return;
-    void VKRouter.pushWidget(navigator, <PaymentApplyPage isEdit={false} paymentInfoModel={application} />);
+    void VKRouter.pushWidget(
+      navigator,
+      <pages.PaymentApplyPage isEdit={false} paymentInfoModel={application} />,
+    );
   };
   if (provider.isBankBtn) {
     return (
@@ -154,7 +157,10 @@ function InfoArea({ provider, navigator, onDelete }: InfoAreaProps) {
           onTap={() => {
             if (card.isFirst) openApplication();
             else
-              void VKRouter.pushWidget(navigator, <BankCardApplyPage isAdd={false} bankCardModel={card} />);
+              void VKRouter.pushWidget(
+                navigator,
+                <pages.BankCardApplyPage isAdd={false} bankCardModel={card} />,
+              );
           }}
         />
       ))}
@@ -175,7 +181,7 @@ function bottomButtonOf(
   if (provider.isLoadFailed) return { label: '重新加载', onTap: () => provider.retry() };
   const application = provider.paymentInfoModel;
   const open = (isEdit: boolean, model = application) =>
-    void VKRouter.pushWidget(navigator, <PaymentApplyPage isEdit={isEdit} paymentInfoModel={model} />);
+    void VKRouter.pushWidget(navigator, <pages.PaymentApplyPage isEdit={isEdit} paymentInfoModel={model} />);
   if (!provider.isBankBtn) {
     return {
       label: '添加银行卡',

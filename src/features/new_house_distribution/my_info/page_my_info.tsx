@@ -4,7 +4,7 @@ import { fontSize, useDesignUnits } from '../../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../../vexo_kit/extensions/kit_colors.ts';
 import { FlatButton } from '../../../vexo_kit/extensions/tap_targets.tsx';
 import { useNavigator, VKRouter } from '../../../vexo_kit/ui/vk_router.tsx';
-import { PopularizePage } from '../../lazy_pages.tsx';
+import { pages } from '../../page_opener.ts';
 import { ScreenFrame } from '../../widgets/widget_screen_frame.tsx';
 import { SegmentStack } from '../segment_stack.tsx';
 import { MyInfoProvider } from './provider_my_info.ts';
@@ -21,7 +21,7 @@ export function MyInfoPage() {
   const provider = useProvider(() => new MyInfoProvider());
   const myCode = (
     <FlatButton
-      onTap={() => void VKRouter.pushWidget(navigator, <PopularizePage />)}
+      onTap={() => void VKRouter.pushWidget(navigator, <pages.PopularizePage />)}
       style={{ color: kitColors.textDark, fontSize: fontSize(28) }}
     >
       我的二维码

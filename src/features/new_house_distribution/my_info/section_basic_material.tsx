@@ -6,7 +6,7 @@ import { ActivityIndicator } from '../../../vexo_kit/extensions/activity_indicat
 import { kitColors } from '../../../vexo_kit/extensions/kit_colors.ts';
 import { TapArea } from '../../../vexo_kit/extensions/tap_targets.tsx';
 import { useNavigator, VKRouter } from '../../../vexo_kit/ui/vk_router.tsx';
-import { MyAllyPage } from '../../lazy_pages.tsx';
+import { pages } from '../../page_opener.ts';
 import icAddress from '../images/ic_address.svg';
 import icBroker from '../images/ic_broker.svg';
 import icPhone from '../images/ic_phone.svg';
@@ -91,7 +91,7 @@ export function BasicMaterialSection({ provider }: { provider: MyInfoProvider })
   const openAgent = () =>
     void VKRouter.pushWidget(
       navigator,
-      <MyAllyPage agentInfo={info.agent} pageMode={MyAllyPageMode.SHOW} pageName="我的信息" />,
+      <pages.MyAllyPage agentInfo={info.agent} pageMode={MyAllyPageMode.SHOW} pageName="我的信息" />,
     );
   return (
     <div>

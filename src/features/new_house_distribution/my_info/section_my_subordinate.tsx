@@ -7,7 +7,7 @@ import { kitColors } from '../../../vexo_kit/extensions/kit_colors.ts';
 import { TapArea } from '../../../vexo_kit/extensions/tap_targets.tsx';
 import { VKCircleAvatar } from '../../../vexo_kit/ui/vk_network_image.tsx';
 import { useNavigator, VKRouter } from '../../../vexo_kit/ui/vk_router.tsx';
-import { AllyDetailPage } from '../../lazy_pages.tsx';
+import { pages } from '../../page_opener.ts';
 import icRightArrow from '../images/ic_right_arrow_black.svg';
 import { ReferralList } from '../referral_list.tsx';
 import type { MyInfoProvider } from './provider_my_info.ts';
@@ -62,7 +62,9 @@ export function MySubordinateSection({ provider }: { provider: MyInfoProvider })
       renderItem={(merchant) => (
         <InfoRow
           merchant={merchant}
-          onPressed={() => void VKRouter.pushWidget(navigator, <AllyDetailPage childMerchant={merchant} />)}
+          onPressed={() =>
+            void VKRouter.pushWidget(navigator, <pages.AllyDetailPage childMerchant={merchant} />)
+          }
         />
       )}
       dividerIndent={74}

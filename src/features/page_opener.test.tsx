@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy_pages.tsx';
+import { lazyPage } from './page_opener.ts';
 
 function Greeting({ name }: { name: string }) {
   return <p>你好 {name}</p>;
