@@ -1,5 +1,6 @@
-// npm test: typecheck, lint, the native projects' plugin check, unit tests, the test build and the
-// browser journeys, then one closing line "N passed, N failed" counted from the runners' JSON reports.
+// npm test: typecheck, lint, the native projects' plugin check, the import-circle check, unit tests,
+// the test build and the browser journeys, then one closing line "N passed, N failed" counted from
+// the runners' JSON reports.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -66,6 +67,11 @@ function step(ok: boolean, tally: Tally): void {
 step(...withCheck(run(bin('tsc'), ['--noEmit', '-p', '.'])));
 step(...withCheck(run(bin('biome'), ['check', '.'])));
 step(...withCheck(run(process.execPath, ['--import', 'tsx', 'scripts/native_projects_check.ts'])));
+
+// Every source file's imports, static and `import()`, types included: a new import circle fails.
+const circleCheck = ['--no-tree', '--no-warning', '--no-progress', '--circular', '--exit-code', 'circular:1'];
+const sources = '{src,sandbox,scripts,e2e,nim_bridge,qiniu_bridge}/**/*.{ts,tsx}';
+step(...withCheck(run(bin('dpdm'), [...circleCheck, sources])));
 
 const vitestFile = path.join(outDir, 'vitest.json');
 fs.rmSync(vitestFile, { force: true });
