@@ -21,8 +21,9 @@ import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { pages, usePreloadWhenIdle } from '../page_opener.ts';
+import { type GateAction, publishingGate } from '../widgets/publishing_gate.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
-import { type GateAction, isWebAddress, publishingGate, shareStoreGate } from './workbench_gate.ts';
+import { isWebAddress, shareStoreGate } from './workbench_gate.ts';
 import {
   type FunctionEntry,
   type MarketingEntry,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isWebAddress, type MerchantGateState, publishingGate, shareStoreGate } from './workbench_gate.ts';
+import { type MerchantGateState, publishingGate } from '../widgets/publishing_gate.ts';
+import { isWebAddress, shareStoreGate } from './workbench_gate.ts';
 
 const state = (isMerchantComplete: boolean, isPaySuccess: number | null, isExistMerchantApply: boolean) => ({
   isMerchantComplete,

@@ -4,10 +4,10 @@ import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { useAppProvider, useProvider, useWatch } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
+import { publishingGate } from '../widgets/publishing_gate.ts';
 import { KeptAliveTabs, mutedTabTitleColors, TabBar, useTabFlick } from '../widgets/widget_tabs.tsx';
 import { GoodsBarButton } from './goods_bar_button.tsx';
 import { GoodsListPage } from './goods_list_page.tsx';
-import { publishRefusal } from './goods_publish_gate.ts';
 import { EditGoodsPage } from './page_store_goods_edit.tsx';
 import { GoodsManagementProvider } from './provider_store_goods_management.ts';
 
@@ -35,7 +35,7 @@ export function GoodsManagementPage({ initialIndex, isService }: GoodsManagement
   );
 
   const addGoods = async () => {
-    const refusal = publishRefusal(merchant, '上传商品');
+    const refusal = publishingGate(merchant, 'publishGoods');
     if (refusal !== null) {
       CommonUtils.showToast(refusal);
       return;
