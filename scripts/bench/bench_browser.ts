@@ -1,7 +1,7 @@
 // The browser the benchmark's own measurements run in: a phone-sized page signed in as the
 // sandbox's merchant, optionally with the CPU slowed.
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
-import { chromiumFlags, chromiumPath } from './chrome.ts';
+import { chromiumFlags, chromiumPath } from '../chromium.ts';
 
 /** A fake camera, so the scanner films and decodes as on a phone. */
 const cameraFlags = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];

@@ -3,7 +3,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
-import { chromiumFlags, chromiumPath } from './chrome.ts';
+import { chromiumFlags, chromiumPath } from '../chromium.ts';
 
 export interface LoadTarget {
   name: string;

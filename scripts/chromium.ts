@@ -1,3 +1,4 @@
+// The system's chromium and its flags, for the browser journeys and the benchmark alike.
 import { execSync } from 'node:child_process';
 
 /** The chromium on PATH, or CHROME_PATH. */
