@@ -1,5 +1,12 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { openHomeSignedIn, recordRequests, resetSandbox, screenshot } from './support.ts';
+import {
+  openHomeSignedIn,
+  pickFromAlbum,
+  picture,
+  recordRequests,
+  resetSandbox,
+  screenshot,
+} from './support.ts';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -19,28 +26,6 @@ async function openScreen(page: Page, request: APIRequestContext, door: Door, in
     ([name, index]) => window.__openDoor?.(name as Door, Number(index)) === true,
     [door, initialIndex],
   );
-}
-
-/** A plain-colour PNG drawn by the page itself. */
-async function picture(page: Page, name: string, colour: string) {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 300;
-    canvas.height = 200;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 300, 200);
-    return canvas.toDataURL('image/png').split(',')[1];
-  }, colour);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
-async function pickFromAlbum(page: Page, addCell: Locator, files: Awaited<ReturnType<typeof picture>>[]) {
-  await addCell.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles(files);
 }
 
 const tile = (page: Page, name: string) =>
@@ -68,7 +53,7 @@ test('a new goods item with two package rows is checked, priced from its rows an
 
   await page.getByLabel('商品名称').fill('招牌红烧牛肉面双人套餐含卤蛋小菜');
   await pickFromAlbum(page, page.getByRole('button', { name: '上传图片' }).first(), [
-    await picture(page, 'noodle.png', '#d9822b'),
+    await picture(page, 'noodle.png', '#d9822b', 300, 200),
   ]);
   const cropper = page.getByRole('dialog', { name: '裁剪图片' });
   await cropper.getByRole('button', { name: '确定' }).click();
@@ -101,8 +86,8 @@ test('a new goods item with two package rows is checked, priced from its rows an
 
   await page.getByLabel('商品介绍').fill('红烧牛肉面两碗，配卤蛋两个');
   await pickFromAlbum(page, page.getByRole('button', { name: '上传图片' }).nth(1), [
-    await picture(page, 'detail_1.png', '#4a90d9'),
-    await picture(page, 'detail_2.png', '#7ed321'),
+    await picture(page, 'detail_1.png', '#4a90d9', 300, 200),
+    await picture(page, 'detail_2.png', '#7ed321', 300, 200),
   ]);
   await expect(page.getByText('商品详情图片（2/9）')).toBeVisible();
   await page.getByLabel('使用规则').fill('到店出示券码即可使用');

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import {
   merchantPhone,
   openHomeSignedIn,
+  picture,
   pullUp,
   recordRequests,
   resetSandbox,
@@ -118,7 +119,7 @@ test('feedback: the empty list, the form checks, and a report with a screenshot'
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /上传图片/ }).click();
   await page.getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: await tinyPng(page) });
+  await (await chooser).setFiles(await picture(page, 'shot.png', '#4C9BFF', 60, 90));
   await expect(page.getByText('添加截图（1/9）')).toBeVisible();
   await screenshot(page, 'mine-feedback-form');
 
@@ -146,21 +147,6 @@ test('feedback: the empty list, the form checks, and a report with a screenshot'
   await page.waitForTimeout(500);
   await screenshot(page, 'mine-feedback-list');
 });
-
-/** A small PNG drawn by the page. */
-async function tinyPng(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 60;
-    canvas.height = 90;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#4C9BFF';
-    context.fillRect(0, 0, 60, 90);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 test('a community page that fails is asked for once, and again only on the next pull-up', async ({
   page,

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   openHomeSignedIn,
+  picture,
   recordRequests,
   resetSandbox,
   screenshot as saveScreenshot,
@@ -43,27 +44,12 @@ async function openHub(page: Page, request: APIRequestContext): Promise<void> {
   await loaded;
 }
 
-/** A plain-colour PNG drawn by the page. */
-async function picture(page: Page, name: string) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#3a7';
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
 async function addPicture(page: Page): Promise<void> {
   const before = await page.locator('img').filter({ visible: true }).count();
   await shownButton(page, '上传图片').first().click();
   const chooser = page.waitForEvent('filechooser');
   await shownButton(page, '相册').click();
-  await (await chooser).setFiles([await picture(page, 'doc.png')]);
+  await (await chooser).setFiles([await picture(page, 'doc.png', '#3a7', 64, 48)]);
   await expect.poll(() => page.locator('img').filter({ visible: true }).count()).toBeGreaterThan(before);
 }
 

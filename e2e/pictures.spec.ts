@@ -1,29 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { resetSandbox, screenshot, signInReply } from './support.ts';
-
-/** A plain-colour PNG drawn by the page itself. */
-async function picture(page: Page, name: string, width: number, height: number, colour: string) {
-  const base64 = await page.evaluate(
-    ([w, h, c]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = Number(w);
-      canvas.height = Number(h);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas');
-      context.fillStyle = String(c);
-      context.fillRect(0, 0, canvas.width, canvas.height);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    [width, height, colour],
-  );
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
+import { type PictureFile, picture, resetSandbox, screenshot, signInReply } from './support.ts';
 
 async function pickFrom(
   page: Page,
   opener: Locator,
   source: '相机' | '相册',
-  files: Awaited<ReturnType<typeof picture>>[],
+  files: PictureFile[],
   screenName?: string,
 ) {
   await opener.click();
@@ -90,13 +72,13 @@ test('two pictures, one cropped and dragged first, upload with their keys in dis
     page,
     addCell,
     '相册',
-    [await picture(page, 'red.png', 400, 300, '#e53935')],
+    [await picture(page, 'red.png', '#e53935', 400, 300)],
     'pictures-sheet',
   );
   await expect(page.getByText('商品图片（1/9）')).toBeVisible();
 
   await page.getByLabel('裁剪').check();
-  await pickFrom(page, addCell, '相机', [await picture(page, 'green.png', 900, 300, '#43a047')]);
+  await pickFrom(page, addCell, '相机', [await picture(page, 'green.png', '#43a047', 900, 300)]);
   const cropper = page.getByRole('dialog', { name: '裁剪图片' });
   await expect(cropper.getByRole('button', { name: '确定' })).toBeEnabled();
   await screenshot(page, 'pictures-crop');
@@ -149,7 +131,7 @@ test('two pictures, one cropped and dragged first, upload with their keys in dis
 
 test('a wide album picture becomes a square avatar of at most 512 pixels', async ({ page }) => {
   await pickFrom(page, page.getByText('店铺头像'), '相册', [
-    await picture(page, 'wide.png', 1600, 600, '#1e88e5'),
+    await picture(page, 'wide.png', '#1e88e5', 1600, 600),
   ]);
   await page.getByRole('dialog', { name: '裁剪图片' }).getByRole('button', { name: '确定' }).click();
   const avatar = page.getByRole('img', { name: '头像' });

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { offerTab, openOffers, type PictureFile, picture, toast } from './promotion_support.ts';
-import { screenshot } from './support.ts';
+import { offerTab, openOffers, toast } from './promotion_support.ts';
+import { type PictureFile, picture, screenshot } from './support.ts';
 
 /** A time row's button, by its title. */
 const timeRow = (page: Page, title: string) =>

@@ -37,24 +37,3 @@ export function recordQueries(page: Page, pathEnd: string): URLSearchParams[] {
 
 /** The page's offer tab at `index` (0 未开始, 1 进行中, 2 已结束). */
 export const offerTab = (page: Page, index: number) => page.getByTestId(`preferential-tab-${index}`);
-
-export interface PictureFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-/** A plain-colour PNG drawn by the page itself. */
-export async function picture(page: Page, name: string, colour: string): Promise<PictureFile> {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 500;
-    canvas.height = 400;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = fill;
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    return canvas.toDataURL('image/png').split(',')[1];
-  }, colour);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}

@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { chooseMapPlace, openHomeSignedIn, resetSandbox, screenshot } from './support.ts';
+import {
+  chooseMapPlace,
+  openHomeSignedIn,
+  pickFromAlbum,
+  picture,
+  resetSandbox,
+  screenshot,
+} from './support.ts';
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name });
@@ -11,28 +18,6 @@ const changePath = '/blade-lumo/merchant/merchantSnapshot/applyModifyMerchantInf
 async function saveExpecting(page: Page, text: string): Promise<void> {
   await done(page).click();
   await expect(toast(page, text)).toBeVisible();
-}
-
-/** A plain-colour PNG drawn by the page itself. */
-async function picture(page: Page, name: string, colour: string) {
-  const base64 = await page.evaluate((c) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 360;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = c;
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    return canvas.toDataURL('image/png').split(',')[1];
-  }, colour);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
-async function pickFromAlbum(page: Page, addCell: Locator, file: Awaited<ReturnType<typeof picture>>) {
-  await addCell.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles([file]);
 }
 
 async function centre(locator: Locator) {
@@ -95,11 +80,9 @@ test('the merchant edits its store profile and then sees the change under review
   await page.getByRole('button', { name: '删除' }).nth(2).click();
   await expect(page.getByText('法人身份证正面（0/1）')).toBeVisible();
   await saveExpecting(page, '请上传法人身份证正面');
-  await pickFromAlbum(
-    page,
-    page.getByRole('button', { name: /上传图片/ }).nth(1),
-    await picture(page, 'id.png', '#1e88e5'),
-  );
+  await pickFromAlbum(page, page.getByRole('button', { name: /上传图片/ }).nth(1), [
+    await picture(page, 'id.png', '#1e88e5', 640, 360),
+  ]);
   await expect(idCardFront).toHaveText('法人身份证正面（1/1）');
 
   // Business hours: cancel keeps them, a wheel step moves the opening hour.
@@ -123,11 +106,9 @@ test('the merchant edits its store profile and then sees the change under review
   await expect(page.getByText('北京市北京市朝阳区望京SOHO')).toBeVisible();
 
   // A banner added, cropped and dragged to the first place.
-  await pickFromAlbum(
-    page,
-    page.getByRole('button', { name: /上传图片/ }).first(),
-    await picture(page, 'banner.png', '#43a047'),
-  );
+  await pickFromAlbum(page, page.getByRole('button', { name: /上传图片/ }).first(), [
+    await picture(page, 'banner.png', '#43a047', 640, 360),
+  ]);
   const cropper = page.getByRole('dialog', { name: '裁剪图片' });
   await expect(cropper.getByRole('button', { name: '确定' })).toBeEnabled();
   await cropper.getByRole('button', { name: '确定' }).click();
@@ -179,11 +160,9 @@ test('the merchant edits its store profile and then sees the change under review
 test('a picture that does not upload sends nothing and keeps the form', async ({ page, request }) => {
   await storeCard(page).click();
   await field(page, '联系电话').fill('13911112222');
-  await pickFromAlbum(
-    page,
-    page.getByRole('button', { name: /上传图片/ }).first(),
-    await picture(page, 'banner.png', '#e53935'),
-  );
+  await pickFromAlbum(page, page.getByRole('button', { name: /上传图片/ }).first(), [
+    await picture(page, 'banner.png', '#e53935', 640, 360),
+  ]);
   await page.getByRole('dialog', { name: '裁剪图片' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('轮播图（3/9）')).toBeVisible();
 

@@ -199,3 +199,41 @@ export async function pullUp(page: Page, footer: Locator): Promise<void> {
     }
   }).toPass();
 }
+
+export interface PictureFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** A plain-colour PNG drawn by the page itself, as a file for a file chooser. */
+export async function picture(
+  page: Page,
+  name: string,
+  colour: string,
+  width = 500,
+  height = 400,
+): Promise<PictureFile> {
+  const base64 = await page.evaluate(
+    ({ fill, w, h }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.fillStyle = fill;
+      context.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    { fill: colour, w: width, h: height },
+  );
+  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** Opens the album from a picture grid's add cell and chooses the files. */
+export async function pickFromAlbum(page: Page, addCell: Locator, files: PictureFile[]): Promise<void> {
+  await addCell.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(files);
+}
