@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import Popup from 'antd-mobile/es/components/popup';
 import SafeArea from 'antd-mobile/es/components/safe-area';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { UrlLauncher } from '../platform/url_launcher.ts';
+import { usePressed } from '../vexo_kit/extensions/tap_targets.tsx';
 import { overlayLayerOf } from '../vexo_kit/ui/vk_overlay_layer.tsx';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 import { CommonUtils } from './common_utils.ts';
@@ -81,15 +82,12 @@ function showBottomSheet(context: VKNavigator, render: (close: () => void) => Re
 }
 
 function MapButton({ label, onTap }: { label: string; onTap: () => void }) {
-  const [pressed, setPressed] = useState(false);
+  const [pressed, pressHandlers] = usePressed();
   return (
     <button
       type="button"
       onClick={onTap}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
+      {...pressHandlers}
       style={{
         display: 'block',
         width: '100%',

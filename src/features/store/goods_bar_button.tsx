@@ -1,20 +1,18 @@
 // The full-width amber bar at the foot of the goods screens ("发布", "添加商品"), lighter while pressed.
-import { useState } from 'react';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
+import { usePressed } from '../../vexo_kit/extensions/tap_targets.tsx';
 
 const pressedAmber = '#FFD766';
 
 export function GoodsBarButton({ text, onTap }: { text: string; onTap: () => void }) {
   useDesignUnits();
-  const [pressed, setPressed] = useState(false);
+  const [pressed, pressHandlers] = usePressed();
   return (
     <button
       type="button"
       onClick={onTap}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      {...pressHandlers}
       style={{
         flex: 'none',
         width: '100%',

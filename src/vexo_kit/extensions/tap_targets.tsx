@@ -1,5 +1,5 @@
 // Buttons without the browser's own look, so the kit's pieces draw exactly what they specify.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 
 const bareButton: CSSProperties = {
   display: 'flex',
@@ -53,4 +53,26 @@ export function TapArea({ onTap, style, label, children }: TapProps) {
       {children}
     </button>
   );
+}
+
+export interface PressHandlers {
+  onPointerDown: () => void;
+  onPointerUp: () => void;
+  onPointerLeave: () => void;
+  onPointerCancel: () => void;
+}
+
+/** Whether a finger or the mouse is down on a button, for its pressed colour; spread the handlers on it. */
+export function usePressed(): [pressed: boolean, handlers: PressHandlers] {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return [
+    pressed,
+    {
+      onPointerDown: () => setPressed(true),
+      onPointerUp: release,
+      onPointerLeave: release,
+      onPointerCancel: release,
+    },
+  ];
 }
