@@ -10,7 +10,8 @@ const layers = [
   {
     id: 'start',
     title: 'start and shells',
-    files: /^src\/((main|app_shells|signed_in_shell|im_bridge_start)\.tsx?|first_screen\/.*|features\/lazy_pages\.tsx)$/,
+    files:
+      /^src\/((main|app_shells|signed_in_shell|im_bridge_start)\.tsx?|first_screen\/.*|features\/lazy_pages\.tsx)$/,
   },
   { id: 'features', title: 'features', files: /^src\/features\/(?!widgets\/|page_opener\.ts$)/ },
   {
@@ -23,12 +24,14 @@ const layers = [
   {
     id: 'base',
     title: 'settings, sizes, logging',
-    files: /^src\/(utils\/(settings|deferred_code|when_idle|yield_to_main|screen_adapt_utils|debug_log|cus_cache)\.ts|res\/.*)$/,
+    files:
+      /^src\/(utils\/(settings|deferred_code|when_idle|yield_to_main|screen_adapt_utils|debug_log|cus_cache)\.ts|res\/.*)$/,
   },
   {
     id: 'request',
     title: 'request layer',
-    files: /^src\/utils\/(http_\w+|ry_interceptor|cus_log_interceptor|response_lock|json_\w+|flat_query|connect_timeout)\.ts$/,
+    files:
+      /^src\/utils\/(http_\w+|ry_interceptor|cus_log_interceptor|response_lock|json_\w+|flat_query|connect_timeout)\.ts$/,
   },
   { id: 'services', title: 'app services (utils)', files: /^src\/utils\// },
   { id: 'kit', title: 'kit (vexo_kit)', files: /^src\/vexo_kit\// },
@@ -61,11 +64,22 @@ function layerOf(file: string): LayerId | null {
 }
 
 function importGraph(entry: string): DependencyTree {
-  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'layers-')), 'graph.json');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
+  const out = path.join(dir, 'graph.json');
   const bin = path.join('node_modules', '.bin', 'dpdm');
-  const run = spawnSync(bin, ['--no-tree', '--no-warning', '--no-progress', '--no-circular', '-o', out, entry]);
+  const run = spawnSync(bin, [
+    '--no-tree',
+    '--no-warning',
+    '--no-progress',
+    '--no-circular',
+    '-o',
+    out,
+    entry,
+  ]);
   if (run.status !== 0) throw new Error(`dpdm failed: ${run.stderr.toString()}`);
-  return JSON.parse(fs.readFileSync(out, 'utf8')) as DependencyTree;
+  const graph = JSON.parse(fs.readFileSync(out, 'utf8')) as DependencyTree;
+  fs.rmSync(dir, { recursive: true });
+  return graph;
 }
 
 /** How many file-to-file imports go from one layer to another. */
