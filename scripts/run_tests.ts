@@ -70,8 +70,12 @@ step(...withCheck(run(process.execPath, ['--import', 'tsx', 'scripts/native_proj
 
 // Every source file's imports, static and `import()`, types included: a new import circle fails.
 const circleCheck = ['--no-tree', '--no-warning', '--no-progress', '--circular', '--exit-code', 'circular:1'];
-const sources = '{src,sandbox,scripts,e2e,nim_bridge,qiniu_bridge}/**/*.{ts,tsx}';
-step(...withCheck(run(bin('dpdm'), [...circleCheck, sources])));
+// The folders the typecheck reads (tsconfig.json's "include").
+const sources = [
+  '{src,sandbox,fixtures,test_support,scripts,e2e,nim_bridge,qiniu_bridge}/**/*.{ts,tsx}',
+  '*.ts',
+];
+step(...withCheck(run(bin('dpdm'), [...circleCheck, ...sources])));
 
 const vitestFile = path.join(outDir, 'vitest.json');
 fs.rmSync(vitestFile, { force: true });
