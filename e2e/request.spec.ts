@@ -32,14 +32,14 @@ test('failures of the server and of the transport are told by toasts and give no
   await request.post('/__test/force', { data: { code: 500, msg: '服务器开小差了' } });
   await page.getByRole('button', { name: '加载配置' }).click();
   await expect(page.getByText('服务器开小差了')).toBeVisible();
-  await expect(page.getByText('结果：500')).toBeVisible();
+  await expect(page.getByText('结果：拒绝 500')).toBeVisible();
   await expect(page.getByText('加载中')).toBeHidden();
 
   await request.post('/__test/force', { data: { transport: true } });
   await page.getByRole('button', { name: '加载配置' }).click();
   await expect(page.getByText('网络请求异常，请重新尝试')).toBeVisible();
   await screenshot(page, 'request-transport-toast');
-  await expect(page.getByText('结果：null')).toBeVisible();
+  await expect(page.getByText('结果：失败')).toBeVisible();
   await expect(page.getByText('加载中')).toBeHidden();
 });
 

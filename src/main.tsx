@@ -9,7 +9,6 @@ import { loadToast } from './utils/common_utils.ts';
 import { loadHttpClient } from './utils/http_util.ts';
 import { settings } from './utils/settings.ts';
 import { UserUtils } from './utils/user_utils.ts';
-import { whenIdle } from './utils/when_idle.ts';
 import { preloadSpinLoading } from './vexo_kit/extensions/deferred_spin_loading.tsx';
 import { VKSpUtil } from './vexo_kit/utils/vk_sp_util.ts';
 
@@ -86,7 +85,8 @@ async function main(): Promise<void> {
   MapSdk.setApiKey({ key: settings.mapKey }).catch(logFailure('map key'));
   if (UserUtils.isLogin()) {
     void startImBridge();
-    whenIdle(startConfigurationLoad);
+    // At once: screens draw statuses from its table, and its requests belong to the stored session.
+    startConfigurationLoad();
   }
   if (import.meta.env.MODE === 'e2e') (await import('./test_pages/test_hooks.ts')).installTestHooks();
   // Requested beside the entry, so this waits for no more than the download under way.

@@ -3,6 +3,7 @@
 // every platform, with the key going along with every search; a phone's request goes through the
 // phone's own HTTP stack (see the request layer). Only the SDK's native half, where a phone build
 // has one, is handed the key.
+import { dataOf } from '../utils/http_result.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import { settings } from '../utils/settings.ts';
 import { nativeOrStandIn } from './native_or_stand_in.ts';
@@ -76,12 +77,12 @@ export function readPlaces(body: unknown): MapPlace[] {
 }
 
 async function searchOverHttp({ keyword, around }: PlaceSearch): Promise<{ places: MapPlace[] }> {
-  const body = await HttpUtil.get({
+  const reply = await HttpUtil.get({
     url: settings.mapSearchUrl,
     params: { key: settings.mapKey, keyword, location: `${around.longitude},${around.latitude}` },
     isRyService: false,
   });
-  return { places: readPlaces(body) };
+  return { places: readPlaces(dataOf(reply)) };
 }
 
 const keyHolder = nativeOrStandIn<Pick<MapSdkPlugin, 'setApiKey'>>('MapSdk', { setApiKey: async () => {} });

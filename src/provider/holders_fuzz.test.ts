@@ -78,6 +78,7 @@ import { PaymentInfoModel } from '../models/payment_info_model.ts';
 import { ProductTypeModel } from '../models/product_type_model.ts';
 import { RuruGoods } from '../models/ruru_goods_model.ts';
 import { UnderLineModel } from '../models/under_line_model.ts';
+import { dataResult } from '../utils/http_result.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 import { MerchantInfoProvider } from './provider_merchant_info.ts';
@@ -393,7 +394,7 @@ const families: Family[] = [
     name: 'business categories',
     sample: sampleCategoryPage,
     feed: async () => {
-      const records = categoryRecordsOf(reply);
+      const records = categoryRecordsOf(dataResult(reply));
       expect(records === null || records.every((record) => record instanceof CategoryModel)).toBe(true);
     },
   },
@@ -523,8 +524,8 @@ let reply: unknown = null;
 const logged: unknown[][] = [];
 
 beforeEach(() => {
-  vi.mocked(HttpUtil.get).mockImplementation(async ({ url }) => replyFor(url));
-  vi.mocked(HttpUtil.post).mockImplementation(async ({ url }) => replyFor(url));
+  vi.mocked(HttpUtil.get).mockImplementation(async ({ url }) => dataResult(replyFor(url)));
+  vi.mocked(HttpUtil.post).mockImplementation(async ({ url }) => dataResult(replyFor(url)));
   for (const level of ['debug', 'error', 'warn'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       logged.push(args);

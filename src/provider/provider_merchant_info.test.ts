@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { replyOf } from '../../fixtures/sample_replies.ts';
 import { sampleMerchantInfo } from '../../fixtures/sample_session.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import { UserUtils } from '../utils/user_utils.ts';
@@ -14,7 +15,7 @@ const post = vi.mocked(HttpUtil.post);
 function answer(replies: Record<string, unknown>) {
   const reply = async ({ url }: { url: string }) => {
     const value = replies[url.slice(url.lastIndexOf('/') + 1)];
-    return typeof value === 'function' ? (value as () => unknown)() : value;
+    return replyOf(typeof value === 'function' ? await (value as () => unknown)() : value);
   };
   get.mockImplementation(reply);
   post.mockImplementation(reply);
@@ -63,6 +64,18 @@ describe('MerchantInfoProvider', () => {
     },
   );
 
+  it.each([
+    ['fails', null],
+    ['is refused', 500],
+  ])('"商家信息修改审核中" stays when the existence check %s', async (_case, reply) => {
+    answer({ isExistApply: 1 });
+    const { holder, listener } = await newHolder();
+    answer({ isExistApply: reply });
+    await holder.checkExistMerchantApply();
+    expect(holder.isExistMerchantApply).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('an answer of 0 clears a flag that 1 had set', async () => {
     answer({ isExistApply: 1 });
     const { holder } = await newHolder();
@@ -108,7 +121,7 @@ describe('MerchantInfoProvider', () => {
     expect(UserUtils.storeMerchantInfo).not.toHaveBeenCalled();
   });
 
-  it('ignores a merchant reply that a newer load superseded', async () => {
+  it('applies each merchant load when it arrives: the last to arrive wins', async () => {
     let releaseOld: (value: unknown) => void = () => {};
     const old = new Promise((resolve) => {
       releaseOld = resolve;
@@ -118,9 +131,30 @@ describe('MerchantInfoProvider', () => {
     const first = holder.getMerchantInfo();
     answer({ isExistApply: null, getMerchantInfo: { ...sampleMerchantInfo, isClosed: 1 } });
     await holder.getMerchantInfo();
+    expect(holder.isClosed).toBe(true);
     releaseOld({ ...sampleMerchantInfo, isClosed: 0 });
     await first;
-    expect(holder.isClosed).toBe(true);
+    expect(holder.isClosed).toBe(false);
+  });
+
+  it('a gate waits for the pending merchant load instead of asking again, and gets its answer', async () => {
+    let release: (value: unknown) => void = () => {};
+    const pending = new Promise((resolve) => {
+      release = resolve;
+    });
+    answer({ isExistApply: null, getMerchantInfo: () => pending });
+    const { holder } = await newHolder();
+    get.mockClear();
+    const firstFrame = holder.getMerchantInfo();
+    const gate = holder.merchantInfoLoaded();
+    release({ ...sampleMerchantInfo, isMerchantComplete: 0 });
+    await Promise.all([firstFrame, gate]);
+    expect(get.mock.calls.filter(([args]) => args.url.endsWith('getMerchantInfo'))).toHaveLength(1);
+    expect(holder.isMerchantComplete).toBe(false);
+    expect(holder.merchantInfo.merchantId).toBe(sampleMerchantInfo.merchantId);
+    answer({ isExistApply: null, getMerchantInfo: sampleMerchantInfo });
+    await holder.merchantInfoLoaded();
+    expect(get.mock.calls.filter(([args]) => args.url.endsWith('getMerchantInfo'))).toHaveLength(2);
   });
 
   it('stores nothing from a merchant reply that arrives after the holder was disposed', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { replyOf } from '../../fixtures/sample_replies.ts';
 import { CommonUtils } from '../utils/common_utils.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import { MiniCodeProvider } from './provider_mini_code.ts';
@@ -7,7 +8,7 @@ let post: MockInstance<typeof HttpUtil.post>;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function holderAnswering(reply: unknown, state = 1, infoId = '123') {
-  post.mockResolvedValue(reply);
+  post.mockResolvedValue(replyOf(reply));
   const holder = new MiniCodeProvider({ state, infoId });
   const notified = vi.fn();
   holder.addListener(notified);
@@ -40,14 +41,15 @@ describe('MiniCodeProvider', () => {
   });
 
   it.each([
-    ['a bare status', 200],
-    ['a status as text', '200'],
+    ['an accepted reply without data', 200],
+    ['a refusal', 500],
     ['no reply', null],
     ['an empty text', ''],
     ['an object', { key: 'x' }],
-  ])('%s leaves the code absent and still notifies once', async (_case, reply) => {
+  ])('%s leaves the code absent, says the code failed and still notifies once', async (_case, reply) => {
     const { holder, notified } = await holderAnswering(reply);
     expect(holder.miniCodeInfo).toBeNull();
+    expect(holder.isCodeFailed).toBe(true);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
@@ -59,7 +61,7 @@ describe('MiniCodeProvider', () => {
 
   it('a reply after disposal is kept quietly', async () => {
     let answer: (value: unknown) => void = () => {};
-    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    post.mockReturnValue(new Promise((resolve) => (answer = (value: unknown) => resolve(replyOf(value)))));
     const holder = new MiniCodeProvider({ state: 1, infoId: '9' });
     const notified = vi.fn();
     holder.addListener(notified);

@@ -1,6 +1,6 @@
 import { CommonUtils } from '../utils/common_utils.ts';
+import { dataOf } from '../utils/http_result.ts';
 import { HttpUtil } from '../utils/http_util.ts';
-import { VKTextUtil } from '../vexo_kit/utils/vk_text_util.ts';
 import { BaseProvider } from './provider_base.ts';
 
 /** The subject a code opens: 0 the store, 1 a goods item, 2 a discount offer. */
@@ -18,6 +18,8 @@ export class MiniCodeProvider extends BaseProvider {
   isShare = false;
   /** The code image's full address; null until a usable reply. */
   miniCodeInfo: string | null = null;
+  /** The request brought no code: the poster says the code failed instead of waiting for ever. */
+  isCodeFailed = false;
 
   constructor({ state, infoId }: { state: number; infoId: string }) {
     super();
@@ -28,10 +30,9 @@ export class MiniCodeProvider extends BaseProvider {
   }
 
   async createGoodsMiniCode(url: string, params: Record<string, string>): Promise<void> {
-    const result = await HttpUtil.post({ url, params });
-    if (result !== null && typeof result === 'string' && VKTextUtil.isNotDouble(result)) {
-      this.miniCodeInfo = CommonUtils.getQiNiuPrefix() + result;
-    }
+    const key = dataOf(await HttpUtil.post({ url, params }));
+    if (typeof key === 'string' && key !== '') this.miniCodeInfo = CommonUtils.getQiNiuPrefix() + key;
+    else this.isCodeFailed = true;
     this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
-import { QvProgressHud } from '../features/widgets/qv_progress_hud.tsx';
 import { CommonUtils } from '../utils/common_utils.ts';
+import { dataOf, failedResult, type HttpResult } from '../utils/http_result.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import { BaseProvider } from './provider_base.ts';
 
@@ -77,7 +77,7 @@ export class VerificationCodeProvider extends BaseProvider {
   async getVerificationCode(phone: string): Promise<void> {
     this.isRequesting = true;
     this.notifyListeners();
-    let result: unknown = null;
+    let result: HttpResult = failedResult;
     try {
       result = await HttpUtil.get(
         this.isMain
@@ -88,9 +88,8 @@ export class VerificationCodeProvider extends BaseProvider {
       // A failed request is a failed send: the user may tap again.
       console.error(error);
     }
-    void QvProgressHud.hide();
     this.isRequesting = false;
-    if (isSentReply(result)) {
+    if (isSentReply(dataOf(result))) {
       CommonUtils.showToast('验证码发送成功, 请注意查收');
       // A reply that outlives the button must not start a timer nobody stops.
       if (!this.isDisposed) this._countDown.startCountDown();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sampleHomeBanners } from '../../fixtures/sample_home.ts';
+import { replyOf } from '../../fixtures/sample_replies.ts';
 import { WorkbenchRefreshEvent } from '../models/event_bus_models/refresh_events.ts';
 import { EventBusUtils } from '../utils/event_bus_utils.ts';
 import { HttpUtil } from '../utils/http_util.ts';
@@ -13,7 +14,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Replies that the test hands out one by one, in whatever order it likes. */
 function heldReplies() {
   const pending: ((reply: unknown) => void)[] = [];
-  get.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+  get.mockImplementation(
+    () => new Promise((resolve) => pending.push((value: unknown) => resolve(replyOf(value)))),
+  );
   return pending;
 }
 

@@ -2,6 +2,7 @@ import { isJsonMap, readModel } from '../models/base_model.ts';
 import { WorkbenchRefreshEvent } from '../models/event_bus_models/refresh_events.ts';
 import { HomeBannerModel } from '../models/home_banner_model.ts';
 import { EventBusUtils } from '../utils/event_bus_utils.ts';
+import { dataOf } from '../utils/http_result.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import { BaseProvider } from './provider_base.ts';
 
@@ -51,7 +52,7 @@ export class WorkbenchProvider extends BaseProvider {
 
   private async _getHomeInfo(): Promise<void> {
     const load = ++this._latestLoad;
-    const result = await HttpUtil.get({ url: homeInfoPath });
+    const result = dataOf(await HttpUtil.get({ url: homeInfoPath }));
     if (load !== this._latestLoad || this.isDisposed || !isJsonMap(result)) return;
     if (result.orderCount !== undefined && result.orderCount !== null) {
       this.orderCount = HomeOrderCount.fromJson(result.orderCount);

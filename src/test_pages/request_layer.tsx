@@ -1,17 +1,29 @@
 // Drives the request layer and the progress indicator in a real browser against the sandbox.
 import { useState } from 'react';
 import { QvProgressHud } from '../features/widgets/qv_progress_hud.tsx';
+import type { HttpResult } from '../utils/http_result.ts';
 import { HttpUtil } from '../utils/http_util.ts';
 import { useNavigator, VKNavigatorHost } from '../vexo_kit/ui/vk_router.tsx';
 import { VKTextUtil } from '../vexo_kit/utils/vk_text_util.ts';
 
 const column = { display: 'flex', flexDirection: 'column', gap: 12, padding: 16 } as const;
 
+function resultText(result: HttpResult): string {
+  switch (result.kind) {
+    case 'data':
+      return VKTextUtil.textOf(result.data);
+    case 'refused':
+      return `拒绝 ${result.code}`;
+    case 'failed':
+      return '失败';
+  }
+}
+
 function RequestPage() {
   const navigator = useNavigator();
   const [result, setResult] = useState('无');
 
-  const show = (value: unknown) => setResult(VKTextUtil.textOf(value));
+  const show = (value: HttpResult) => setResult(resultText(value));
 
   return (
     <div style={column}>

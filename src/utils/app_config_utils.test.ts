@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox } from '../../sandbox/test_sandbox.ts';
 import { loadRequestLayer } from '../../test_support/http_test_server.ts';
+import { dataResult } from './http_result.ts';
 
 let layer: Awaited<ReturnType<typeof loadRequestLayer>>;
 let config: typeof import('./app_config_utils.ts');
@@ -57,8 +58,8 @@ describe('AppConfigUtils.loadData', () => {
   });
 
   it.each([
-    ['a table answer that is a list', () => Promise.resolve(['x'])],
-    ['a prefix answer that is not a text', () => Promise.resolve({ url: 'x' })],
+    ['a table answer that is a list', () => Promise.resolve(dataResult(['x']))],
+    ['a prefix answer that is not a text', () => Promise.resolve(dataResult({ url: 'x' }))],
     ['a failing request', () => Promise.reject(new Error('boom'))],
   ])('never fails: %s yields false', async (_case, answer) => {
     vi.spyOn(layer.HttpUtil, 'get').mockImplementation(answer);

@@ -1,6 +1,6 @@
 import { VKSpUtil } from '../vexo_kit/utils/vk_sp_util.ts';
-import { VKTextUtil } from '../vexo_kit/utils/vk_text_util.ts';
 import { CusCache } from './cus_cache.ts';
+import { payloadOf } from './http_result.ts';
 import { HttpUtil } from './http_util.ts';
 import { isJsonObject } from './ry_interceptor.ts';
 
@@ -12,11 +12,6 @@ const paths = {
   qiNiuPrefix: '/blade-lumo/qiNiu/getUrlPrefix',
 } as const;
 
-/** A payload, as opposed to nothing (a failed transport) or the envelope's bare code. */
-function isPayload(result: unknown): boolean {
-  return result !== null && VKTextUtil.isNotDouble(VKTextUtil.textOf(result));
-}
-
 /** Loads the configuration the server owns: the enumeration table and the picture-storage prefix. */
 export class AppConfigUtils {
   /** True when everything loaded; never fails, a failed step only yields false. */
@@ -26,10 +21,13 @@ export class AppConfigUtils {
     return remote && local;
   }
 
+  // Both requests leave together, so both carry the session they were started in.
   private static async _loadRemoteData(): Promise<boolean> {
-    const allEnum = await AppConfigUtils._guarded(AppConfigUtils._getAllEnum);
-    const prefix = await AppConfigUtils._guarded(AppConfigUtils._getQiNiuPrefix);
-    return allEnum && prefix;
+    const loaded = await Promise.all([
+      AppConfigUtils._guarded(AppConfigUtils._getAllEnum),
+      AppConfigUtils._guarded(AppConfigUtils._getQiNiuPrefix),
+    ]);
+    return loaded.every(Boolean);
   }
 
   // Nothing is configured on the device; the step keeps its place in the sequence.
@@ -47,8 +45,8 @@ export class AppConfigUtils {
   }
 
   private static async _getAllEnum(): Promise<boolean> {
-    const result = await HttpUtil.get({ url: paths.allEnum });
-    if (!isPayload(result)) return false;
+    const result = payloadOf(await HttpUtil.get({ url: paths.allEnum }));
+    if (result === null) return false;
     // An answer without a table must not replace the table of the last good load.
     const table = isJsonObject(result) ? result.map : undefined;
     if (!isJsonObject(table)) throw new TypeError('the enumeration answer holds no table');
@@ -58,8 +56,8 @@ export class AppConfigUtils {
   }
 
   private static async _getQiNiuPrefix(): Promise<boolean> {
-    const result = await HttpUtil.get({ url: paths.qiNiuPrefix });
-    if (!isPayload(result)) return false;
+    const result = payloadOf(await HttpUtil.get({ url: paths.qiNiuPrefix }));
+    if (result === null) return false;
     if (typeof result !== 'string') throw new TypeError('the storage prefix answer is not a text');
     void VKSpUtil.putString(QINIU_PREFIX_KEY, result);
     return true;

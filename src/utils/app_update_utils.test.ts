@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { replyOf } from '../../fixtures/sample_replies.ts';
 import { UrlLauncher } from '../platform/url_launcher.ts';
 import { VKAlert, type VKAlertOptions } from '../vexo_kit/ui/vk_alert.tsx';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
@@ -38,7 +39,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('APPUpdateUtils.checkAppUpdate', () => {
   it('asks with the platform and the build number', async () => {
     onPlatform('ios');
-    vi.mocked(HttpUtil.get).mockResolvedValue(200);
+    vi.mocked(HttpUtil.get).mockResolvedValue(replyOf(200));
     await APPUpdateUtils.checkAppUpdate(context);
     expect(HttpUtil.get).toHaveBeenCalledWith({
       url: '/blade-lumo/merchant/center/getUpdateInfo',
@@ -55,7 +56,7 @@ describe('APPUpdateUtils.checkAppUpdate', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     vi.mocked(App.getInfo).mockClear();
     if (!readable) vi.mocked(App.getInfo).mockRejectedValueOnce(new Error('no app info'));
-    vi.mocked(HttpUtil.get).mockResolvedValue(200);
+    vi.mocked(HttpUtil.get).mockResolvedValue(replyOf(200));
     await APPUpdateUtils.checkAppUpdate(context);
     expect(HttpUtil.get).toHaveBeenLastCalledWith(
       expect.objectContaining({ params: expect.objectContaining({ versionNum }) }),
@@ -70,7 +71,7 @@ describe('APPUpdateUtils.checkAppUpdate', () => {
     [null, false, 0],
   ])('a current build (reply %j) with showToast %s toasts %i time(s)', async (reply, showToast, toasts) => {
     onPlatform('ios');
-    vi.mocked(HttpUtil.get).mockResolvedValue(reply);
+    vi.mocked(HttpUtil.get).mockResolvedValue(replyOf(reply));
     await APPUpdateUtils.checkAppUpdate(context, { showToast });
     expect(CommonUtils.showToast).toHaveBeenCalledTimes(toasts);
     if (toasts) expect(CommonUtils.showToast).toHaveBeenCalledWith('当前已是最新版本');
@@ -84,7 +85,7 @@ describe('APPUpdateUtils.checkAppUpdate', () => {
   ])('on %s confirming the update opens %s', async (platform, opened) => {
     onPlatform(platform as 'android' | 'ios' | 'web');
     const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
-    vi.mocked(HttpUtil.get).mockResolvedValue(update);
+    vi.mocked(HttpUtil.get).mockResolvedValue(replyOf(update));
     await APPUpdateUtils.checkAppUpdate(context);
     expect(alertOptions()).toHaveLength(1);
     alertOptions()[0]?.onConfirm?.();
@@ -97,7 +98,7 @@ describe('APPUpdateUtils.checkAppUpdate', () => {
     async (downloadUrlHash) => {
       onPlatform('android');
       vi.spyOn(console, 'debug').mockImplementation(() => {});
-      vi.mocked(HttpUtil.get).mockResolvedValue({ ...update, downloadUrlHash });
+      vi.mocked(HttpUtil.get).mockResolvedValue(replyOf({ ...update, downloadUrlHash }));
       await APPUpdateUtils.checkAppUpdate(context);
       expect(VKAlert.showAlert).not.toHaveBeenCalled();
     },
@@ -105,7 +106,7 @@ describe('APPUpdateUtils.checkAppUpdate', () => {
 
   it('elsewhere an optional update prompts with a cancel button', async () => {
     onPlatform('ios');
-    vi.mocked(HttpUtil.get).mockResolvedValue(update);
+    vi.mocked(HttpUtil.get).mockResolvedValue(replyOf(update));
     await APPUpdateUtils.checkAppUpdate(context);
     expect(alertOptions()).toEqual([
       expect.objectContaining({
@@ -120,7 +121,7 @@ describe('APPUpdateUtils.checkAppUpdate', () => {
   it('a mandatory update has no cancel button and prompts again after confirming', async () => {
     onPlatform('ios');
     const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
-    vi.mocked(HttpUtil.get).mockResolvedValue({ ...update, isMust: 1 });
+    vi.mocked(HttpUtil.get).mockResolvedValue(replyOf({ ...update, isMust: 1 }));
     await APPUpdateUtils.checkAppUpdate(context);
     expect(alertOptions()[0]?.cancelText).toBe('');
     alertOptions()[0]?.onConfirm?.();

@@ -5,8 +5,8 @@ import { installedAppInfo } from '../platform/app_info.ts';
 import { UrlLauncher } from '../platform/url_launcher.ts';
 import { VKAlert } from '../vexo_kit/ui/vk_alert.tsx';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
-import { VKTextUtil } from '../vexo_kit/utils/vk_text_util.ts';
 import { CommonUtils } from './common_utils.ts';
+import { payloadOf } from './http_result.ts';
 import { HttpUtil } from './http_util.ts';
 import { settings } from './settings.ts';
 
@@ -23,17 +23,15 @@ export class APPUpdateUtils {
     context: VKNavigator,
     { showToast = false }: { showToast?: boolean } = {},
   ): Promise<void> {
-    const result = await HttpUtil.get({
+    const reply = await HttpUtil.get({
       url: updateInfoPath,
       params: {
         appPlatform: isIos() ? 'ios' : 'android',
         versionNum: (await installedAppInfo())?.build ?? '',
       },
     });
-    const record =
-      result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))
-        ? null
-        : readModel(AppVersionModel.fromJson, result);
+    const result = payloadOf(reply);
+    const record = result === null ? null : readModel(AppVersionModel.fromJson, result);
     if (record === null) {
       if (showToast) CommonUtils.showToast('当前已是最新版本');
       return;

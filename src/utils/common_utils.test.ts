@@ -71,12 +71,23 @@ describe('time texts at Asia/Shanghai', () => {
     expect(CommonUtils.formatTime(null)).toBe('');
   });
 
-  it("gives today's local midnight without zero padding", () => {
-    vi.useFakeTimers({ now: Date.UTC(2024, 2, 4, 17, 30) }); // 01:30 on 5 March, local
+  it.each([
+    ['Asia/Shanghai', Date.UTC(2024, 2, 4, 17, 30), '2024-3-5 0:0:0'],
+    // 01:30 on 5 March in China is still 4 March on these phones' clocks.
+    ['UTC', Date.UTC(2024, 2, 4, 17, 30), '2024-3-5 0:0:0'],
+    ['America/Los_Angeles', Date.UTC(2024, 2, 4, 17, 30), '2024-3-5 0:0:0'],
+    // 23:30 on 4 March in China is already 5 March in Auckland.
+    ['Pacific/Auckland', Date.UTC(2024, 2, 4, 15, 30), '2024-3-4 0:0:0'],
+    ['Asia/Shanghai', Date.UTC(2024, 11, 31, 16, 0), '2025-1-1 0:0:0'],
+  ])('"新订单" starts at midnight in China - a phone set to %s at %i', (zone, now, start) => {
+    const phoneZone = process.env.TZ;
+    process.env.TZ = zone;
+    vi.useFakeTimers({ now });
     try {
-      expect(CommonUtils.getTodayStartTimeFormat()).toBe('2024-3-5 0:0:0');
+      expect(CommonUtils.getTodayStartTimeFormat()).toBe(start);
     } finally {
       vi.useRealTimers();
+      process.env.TZ = phoneZone;
     }
   });
 });

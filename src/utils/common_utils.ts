@@ -6,9 +6,10 @@ import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
 import { formatLocalDate } from '../vexo_kit/utils/vk_date_util.ts';
 import { VKSpUtil } from '../vexo_kit/utils/vk_sp_util.ts';
 import { VKTextUtil } from '../vexo_kit/utils/vk_text_util.ts';
-import { CusCache } from './cus_cache.ts';
+import { CusCache, useCusCache } from './cus_cache.ts';
 import { debugLog } from './debug_log.ts';
 import { DeferredCode } from './deferred_code.ts';
+import { isEmptyData } from './http_result.ts';
 import { ScreenAdaptUtils } from './screen_adapt_utils.ts';
 import { settings } from './settings.ts';
 
@@ -28,6 +29,12 @@ const email = /^[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
 
 export const storedPrefixKey = 'sp_key_qiniu_prefix_info';
 const enumTableKey = 'sp_key_all_enum';
+const chinaUtcOffsetMs = 8 * 60 * 60 * 1000;
+
+/** Draws the caller again once the enumeration table lands (a status drawn before it is blank). */
+export function useEnumTable(): void {
+  useCusCache(enumTableKey);
+}
 
 // When the toast on screen goes away; a long toast waits for it instead of replacing it.
 let toastOnScreenUntil = 0;
@@ -123,10 +130,13 @@ export class CommonUtils {
     return formatLocalDate(new Date(milliseconds), timePatterns[format] ?? '');
   }
 
-  /** Today's local midnight without zero padding, e.g. "2024-3-5 0:0:0". */
+  /**
+   * Today's midnight on the platform's clock, without zero padding, e.g. "2024-3-5 0:0:0". The
+   * platform's day is China's (UTC+8 all year), whatever zone the phone is set to.
+   */
   static getTodayStartTimeFormat(): string {
-    const today = new Date();
-    return `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()} 0:0:0`;
+    const chinaClock = new Date(Date.now() + chinaUtcOffsetMs);
+    return `${chinaClock.getUTCFullYear()}-${chinaClock.getUTCMonth() + 1}-${chinaClock.getUTCDate()} 0:0:0`;
   }
 
   static isChinaPhoneLegal(text: string | null | undefined): boolean {
@@ -139,8 +149,7 @@ export class CommonUtils {
 
   /** True for null and for a map without entries; a list, text or number is a payload. */
   static isEmptyResp(value: unknown): boolean {
-    if (value === null || value === undefined) return true;
-    return isMap(value) && Object.keys(value).length === 0;
+    return isEmptyData(value);
   }
 
   /** The "desc" of the cached enumeration's first item whose "val" is `value`; "" when none. */

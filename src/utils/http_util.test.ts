@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedServer, startScriptedLayer } from '../../test_support/http_test_server.ts';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
+import { dataResult, failedResult, refusedResult } from './http_result.ts';
 
 const context = {} as VKNavigator;
 
@@ -12,18 +13,27 @@ beforeEach(() => {
 
 describe('result convention of the own service', () => {
   it.each([
-    ['{"code":200,"msg":"ok","data":{}}', 200, []],
-    ['{"code":200,"msg":"ok"}', 200, []],
-    ['{"code":200,"data":null}', 200, []],
-    ['{"code":200,"data":[]}', [], []],
-    ['{"code":200,"data":0}', 0, []],
-    ['{"code":200,"data":false}', false, []],
-    ['{"code":200,"msg":"ok","data":{"a":1}}', { a: 1 }, []],
-    ['{"code":200,"data":"https://img.example.com"}', 'https://img.example.com', []],
-    ['{"code":500,"msg":"x","data":{"a":1}}', 500, ['x']],
-    ['{"code":500,"data":{"a":1}}', 500, []],
-    ['{"code":400,"msg":"手机号码格式不正确"}', 400, ['手机号码格式不正确']],
-    ['{"code":200,"data":{"a":1,"a":2}}', { a: 2 }, []],
+    ['{"code":200,"msg":"ok","data":{}}', dataResult({}), []],
+    ['{"code":200,"msg":"ok"}', dataResult(undefined), []],
+    ['{"code":200,"data":null}', dataResult(null), []],
+    ['{"code":200,"data":[]}', dataResult([]), []],
+    ['{"code":200,"data":0}', dataResult(0), []],
+    ['{"code":200,"data":false}', dataResult(false), []],
+    // A figure equal to a status code is a figure.
+    ['{"code":200,"data":200}', dataResult(200), []],
+    ['{"code":200,"data":500}', dataResult(500), []],
+    ['{"code":200,"msg":"ok","data":{"a":1}}', dataResult({ a: 1 }), []],
+    ['{"code":200,"data":"https://img.example.com"}', dataResult('https://img.example.com'), []],
+    ['{"code":500,"msg":"x","data":{"a":1}}', refusedResult(500, 'x'), ['x']],
+    ['{"code":500,"data":{"a":1}}', refusedResult(500), []],
+    [
+      '{"code":400,"msg":"手机号码格式不正确"}',
+      refusedResult(400, '手机号码格式不正确'),
+      ['手机号码格式不正确'],
+    ],
+    ['{"code":"200","data":1}', failedResult, []],
+    ['{"msg":"no code","data":1}', failedResult, ['no code']],
+    ['{"code":200,"data":{"a":1,"a":2}}', dataResult({ a: 2 }), []],
   ])('%s yields %j', async (body, result, shown) => {
     server.replyJson('/blade-lumo/x', body);
     expect(await layer.HttpUtil.get({ url: '/blade-lumo/x' })).toEqual(result);
@@ -35,23 +45,22 @@ describe('result convention of the own service', () => {
       '/blade-lumo/x',
       '{"code":200,"data":{"id":1550000000000000001,"n":12,"r":4.5,"big":[9007199254740993]}}',
     );
-    expect(await layer.HttpUtil.get({ url: '/blade-lumo/x' })).toEqual({
-      id: '1550000000000000001',
-      n: 12,
-      r: 4.5,
-      big: ['9007199254740993'],
-    });
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/x' })).toEqual(
+      dataResult({ id: '1550000000000000001', n: 12, r: 4.5, big: ['9007199254740993'] }),
+    );
   });
 
   it('shows no toast for a failure of the bank list', async () => {
     server.replyJson('/blade-lumo/config/aPay/getBankList', '{"code":500,"msg":"x"}');
-    expect(await layer.HttpUtil.get({ url: '/blade-lumo/config/aPay/getBankList' })).toBe(500);
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/config/aPay/getBankList' })).toEqual(
+      refusedResult(500, 'x'),
+    );
     expect(toasts()).toEqual([]);
   });
 
   it('treats a reply that is not a JSON object as a failed request', async () => {
     server.reply('/blade-lumo/x', { body: '<html>gateway</html>', contentType: 'text/html' });
-    expect(await layer.HttpUtil.get({ url: '/blade-lumo/x' })).toBeNull();
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/x' })).toEqual(failedResult);
     expect(toasts()).toEqual(['网络请求异常，请重新尝试']);
   });
 });
@@ -61,11 +70,10 @@ describe('whole bodies', () => {
 
   it('post to the token path yields the whole body; get of it follows the envelope', async () => {
     server.replyJson('/blade-auth/oauth/token', loginRecord);
-    expect(await layer.HttpUtil.post({ url: '/blade-auth/oauth/token' })).toEqual({
-      access_token: 't1',
-      user_id: '1550000000000000001',
-    });
-    expect(await layer.HttpUtil.get({ url: '/blade-auth/oauth/token' })).toBeNull();
+    expect(await layer.HttpUtil.post({ url: '/blade-auth/oauth/token' })).toEqual(
+      dataResult({ access_token: 't1', user_id: '1550000000000000001' }),
+    );
+    expect(await layer.HttpUtil.get({ url: '/blade-auth/oauth/token' })).toEqual(failedResult);
     expect(toasts()).toEqual([]);
   });
 
@@ -73,12 +81,12 @@ describe('whole bodies', () => {
     server.replyJson('/sns/oauth2/access_token', '{"code":500,"msg":"x","errcode":40029}');
     server.reply('/plain', { body: 'hello' });
     const foreign = `${server.base}/sns/oauth2/access_token`;
-    expect(await layer.HttpUtil.get({ url: foreign, isRyService: false })).toEqual({
-      code: 500,
-      msg: 'x',
-      errcode: 40029,
-    });
-    expect(await layer.HttpUtil.get({ url: `${server.base}/plain`, isRyService: false })).toBe('hello');
+    expect(await layer.HttpUtil.get({ url: foreign, isRyService: false })).toEqual(
+      dataResult({ code: 500, msg: 'x', errcode: 40029 }),
+    );
+    expect(await layer.HttpUtil.get({ url: `${server.base}/plain`, isRyService: false })).toEqual(
+      dataResult('hello'),
+    );
     expect(toasts()).toEqual([]);
   });
 });
@@ -116,7 +124,7 @@ describe('headers', () => {
       status: 302,
       headers: { Location: `${otherOrigin}/blade-lumo/x` },
     });
-    expect(await layer.HttpUtil.get({ url: '/blade-lumo/moved' })).toBeNull();
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/moved' })).toEqual(failedResult);
     expect(server.requests.map((request) => request.path)).toEqual(['/blade-lumo/moved']);
     expect(toasts()).toEqual(['网络请求异常，请重新尝试']);
   });
@@ -147,14 +155,14 @@ describe('method words', () => {
     ]);
   });
 
-  it('another word sends nothing, yields null and hides the indicator it showed', async () => {
-    expect(await layer.HttpUtil.post({ url: '/blade-lumo/x', method: 'PUT', context })).toBeNull();
+  it('another word sends nothing, fails and hides the indicator it showed', async () => {
+    expect(await layer.HttpUtil.post({ url: '/blade-lumo/x', method: 'PUT', context })).toEqual(failedResult);
     expect(server.requests).toEqual([]);
     await waitFor(() => expect(screen.queryByTestId('qv-progress-hud')).toBeNull());
   });
 });
 
-describe('transport failures yield null', () => {
+describe('transport failures yield a failed result', () => {
   it.each([
     [
       'token path, 400 with a body',
@@ -184,26 +192,28 @@ describe('transport failures yield null', () => {
     ['sign-out, 502 without a body', '/blade-lumo/merchant/center/logout', 502, '', []],
   ])('%s', async (_case, path, status, body, shown) => {
     server.replyJson(path, body, status);
-    expect(await layer.HttpUtil.post({ url: path })).toBeNull();
+    expect(await layer.HttpUtil.post({ url: path })).toEqual(failedResult);
     expect(toasts()).toEqual(shown);
   });
 
   it('accepts 304 and refuses a foreign 500 silently', async () => {
     server.reply('/blade-lumo/x', { status: 304 });
     server.replyJson('/foreign', '{"errmsg":"busy"}', 500);
-    expect(await layer.HttpUtil.get({ url: '/blade-lumo/x' })).toBeNull();
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/x' })).toEqual(failedResult);
     expect(toasts()).toEqual([]);
-    expect(await layer.HttpUtil.get({ url: `${server.base}/foreign`, isRyService: false })).toBeNull();
+    expect(await layer.HttpUtil.get({ url: `${server.base}/foreign`, isRyService: false })).toEqual(
+      failedResult,
+    );
     expect(toasts()).toEqual([]);
   });
 
-  it('a refused connection: toast, null, and the indicator it showed is gone', async () => {
+  it('a refused connection: toast, a failed result, and the indicator it showed is gone', async () => {
     const closed = new ScriptedServer();
     await closed.listen();
     await closed.close();
     const { QvProgressHud } = await import('../features/widgets/qv_progress_hud.tsx');
     const shown = vi.spyOn(QvProgressHud, 'show');
-    expect(await layer.HttpUtil.get({ url: `${closed.base}/blade-lumo/x`, context })).toBeNull();
+    expect(await layer.HttpUtil.get({ url: `${closed.base}/blade-lumo/x`, context })).toEqual(failedResult);
     expect(shown).toHaveBeenCalledOnce();
     expect(toasts()).toEqual(['网络请求异常，请重新尝试']);
     await waitFor(() => expect(screen.queryByTestId('qv-progress-hud')).toBeNull());
@@ -221,7 +231,7 @@ describe('transport failures yield null', () => {
       await new Promise((resolve) => setImmediate(resolve));
       expect(toasts()).toEqual([]);
       vi.advanceTimersByTime(1);
-      expect(await result).toBeNull();
+      expect(await result).toEqual(failedResult);
       expect(toasts()).toEqual(['网络请求异常，请重新尝试']);
     } finally {
       vi.useRealTimers();
@@ -241,16 +251,18 @@ describe('a reply the page asked for before the script', () => {
     layer.UserUtils.storeLoginInfo(layer.LoginInfoModel.fromJson({ access_token: 'tok-1' }));
     early(Promise.resolve(json('{"code":200,"data":{"id":1550000000000000001}}')));
     server.replyJson('/blade-lumo/early', '{"code":200,"data":{"id":2}}');
-    expect(await layer.HttpUtil.get({ url: '/blade-lumo/early' })).toEqual({ id: '1550000000000000001' });
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/early' })).toEqual(
+      dataResult({ id: '1550000000000000001' }),
+    );
     expect(server.requests).toHaveLength(0);
-    expect(await layer.HttpUtil.get({ url: '/blade-lumo/early' })).toEqual({ id: 2 });
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/early' })).toEqual(dataResult({ id: 2 }));
     expect(server.requests).toHaveLength(1);
   });
 
   it('that failed fails the request as a lost connection does', async () => {
     layer.UserUtils.storeLoginInfo(layer.LoginInfoModel.fromJson({ access_token: 'tok-1' }));
     early(Promise.reject(new TypeError('Failed to fetch')));
-    expect(await layer.HttpUtil.get({ url: '/blade-lumo/early' })).toBeNull();
+    expect(await layer.HttpUtil.get({ url: '/blade-lumo/early' })).toEqual(failedResult);
     expect(toasts()).toEqual(['网络请求异常，请重新尝试']);
     expect(server.requests).toHaveLength(0);
   });

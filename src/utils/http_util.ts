@@ -1,8 +1,8 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { QvProgressHud } from '../features/widgets/qv_progress_hud.tsx';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
-import { CommonUtils } from './common_utils.ts';
 import { DeferredCode } from './deferred_code.ts';
+import { dataResult, failedResult, type HttpResult, refusedResult } from './http_result.ts';
 import { DroppedReplyError, ResponseLock } from './response_lock.ts';
 
 type HttpClientModule = typeof import('./http_client.ts');
@@ -30,14 +30,20 @@ export function loadHttpClient(): Promise<HttpClientModule> {
   return clientCode.load();
 }
 
-/** The result a caller gets from a reply that reached it (see the result convention). */
-function resultOf(layer: HttpClientModule, body: unknown, isRyService: boolean, wholeBody: boolean): unknown {
-  if (!isRyService || wholeBody) return body;
-  if (!layer.isJsonObject(body)) return null;
-  const { code, data } = body;
-  // A failure is never handed over as a payload, even when it carries data.
-  if (code !== 200) return code ?? null;
-  return CommonUtils.isEmptyResp(data) ? code : data;
+/** What a caller gets from a reply that reached it. */
+function resultOf(
+  layer: HttpClientModule,
+  body: unknown,
+  isRyService: boolean,
+  wholeBody: boolean,
+): HttpResult {
+  if (!isRyService || wholeBody) return dataResult(body);
+  if (!layer.isJsonObject(body)) return failedResult;
+  const { code, msg, data } = body;
+  if (code === 200) return dataResult(data);
+  if (typeof code !== 'number') return failedResult;
+  // A refusal is never handed over as a payload, even when it carries data.
+  return refusedResult(code, typeof msg === 'string' ? msg : '');
 }
 
 /** The one way the app talks to servers. */
@@ -45,43 +51,45 @@ export class HttpUtil {
   private static _client: AxiosInstance | null = null;
   private static _lock = new ResponseLock();
 
-  static get(args: GetArgs): Promise<unknown> {
+  static get(args: GetArgs): Promise<HttpResult> {
     return HttpUtil._send('GET', args, false);
   }
 
-  static post(args: PostArgs): Promise<unknown> {
+  static post(args: PostArgs): Promise<HttpResult> {
     return HttpUtil._send(args.method ?? 'POST', args, true);
   }
 
-  private static async _send(method: string, args: GetArgs, isPost: boolean): Promise<unknown> {
-    const { url, params, context, isRyService = true } = args;
-    if (context) void QvProgressHud.show(context);
+  private static async _send(method: string, args: GetArgs, isPost: boolean): Promise<HttpResult> {
+    // This request's own indicator: only its end hides it.
+    const hud = args.context ? QvProgressHud.show(args.context) : null;
+    try {
+      return await HttpUtil._resultOf(method, args, isPost);
+    } finally {
+      hud?.hide();
+    }
+  }
+
+  private static async _resultOf(method: string, args: GetArgs, isPost: boolean): Promise<HttpResult> {
+    const { url, params, isRyService = true } = args;
     let layer: HttpClientModule;
     try {
       layer = await loadHttpClient();
     } catch (failure) {
       // Nothing was sent: the caller gets what a failed transport gives.
       console.error(failure);
-      if (context) void QvProgressHud.hide();
-      return null;
+      return failedResult;
     }
     const wholeBody = isPost && url.includes(layer.requestPaths.token);
     let reply: AxiosResponse | null;
     try {
       reply = await HttpUtil._request(layer, url, params, method, isRyService);
     } catch (failure) {
-      if (failure instanceof DroppedReplyError) return null;
-      if (failure instanceof layer.AxiosError) {
-        HttpUtil._onError(layer, failure);
-        return null;
-      }
-      // Not a transport failure but a fault of ours: no screen gets an error thrown at it.
-      console.error(failure);
-      if (context) void QvProgressHud.hide();
-      return null;
+      if (failure instanceof layer.AxiosError) HttpUtil._onError(layer, failure);
+      // Otherwise a dropped reply, or a fault of ours: no screen gets an error thrown at it.
+      else if (!(failure instanceof DroppedReplyError)) console.error(failure);
+      return failedResult;
     }
-    if (context) void QvProgressHud.hide();
-    if (reply === null) return null;
+    if (reply === null) return failedResult;
     return resultOf(layer, reply.data, isRyService, wholeBody);
   }
 

@@ -9,7 +9,7 @@ const gallery = vi.hoisted(() => ({
   galleryAnswersWithFlag: vi.fn(),
 }));
 const render = vi.hoisted(() => ({ toBlob: vi.fn() }));
-const hud = vi.hoisted(() => ({ showMessage: vi.fn(), hide: vi.fn() }));
+const hud = vi.hoisted(() => ({ showMessage: vi.fn() }));
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
 
 vi.mock('../platform/gallery.ts', () => gallery);
@@ -24,8 +24,10 @@ const region = { current: document.createElement('div') };
 
 async function save(name: string, key: { current: HTMLElement | null } = region): Promise<string[]> {
   const steps: string[] = [];
-  hud.showMessage.mockImplementation(async (_c: unknown, message: string) => steps.push(`hud ${message}`));
-  hud.hide.mockImplementation(async () => steps.push('hud hidden'));
+  hud.showMessage.mockImplementation((_c: unknown, message: string) => {
+    steps.push(`hud ${message}`);
+    return { hide: () => steps.push('hud hidden') };
+  });
   toast.showToast.mockImplementation((text: string) => steps.push(`toast ${text}`));
   await ImageSaveUtils.permissionHandler(context, key, name);
   await vi

@@ -60,7 +60,7 @@ export class ImageSaveUtils {
   ): Promise<void> {
     const boundary = key.current;
     if (!boundary) throw new Error('the region to save is not on screen');
-    await QvProgressHud.showMessage(context, SAVING);
+    const hud = QvProgressHud.showMessage(context, SAVING);
     let answer: GalleryAnswer = null;
     let accessDenied = false;
     try {
@@ -72,7 +72,7 @@ export class ImageSaveUtils {
       accessDenied = error instanceof GalleryAccessDenied;
       if (!accessDenied) logFailure(error);
     }
-    await QvProgressHud.hide();
+    hud.hide();
     // The phone asks for access to the photos only when saving.
     if (accessDenied) {
       CommonUtils.showToast(PERMISSION_REFUSED);

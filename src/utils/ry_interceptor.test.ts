@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleLoginInfo, sampleMerchantInfo } from '../../fixtures/sample_session.ts';
 import { startScriptedLayer } from '../../test_support/http_test_server.ts';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
+import { dataResult, failedResult, refusedResult } from './http_result.ts';
 
 const context = {} as VKNavigator;
 const inFlight = ['/blade-lumo/a', '/blade-lumo/b', '/blade-lumo/c'];
@@ -61,19 +62,19 @@ describe('session expiry', () => {
     expect(settled).toEqual([]);
 
     server.replyJson('/blade-lumo/unAuth/getAllEnum', '{"code":200,"data":{"map":{}}}');
-    expect(await HttpUtil.get({ url: '/blade-lumo/unAuth/getAllEnum' })).toEqual({ map: {} });
+    expect(await HttpUtil.get({ url: '/blade-lumo/unAuth/getAllEnum' })).toEqual(dataResult({ map: {} }));
     expect(server.lastRequest().headers['blade-auth']).toBeUndefined();
     expect(settled).toEqual([]);
 
     server.hold('/blade-auth/oauth/token');
     const signIn = HttpUtil.post({ url: '/blade-auth/oauth/token', context });
-    expect(await Promise.all(calls)).toEqual([null, null, null]);
+    expect(await Promise.all(calls)).toEqual([failedResult, failedResult, failedResult]);
     expect(toasts()).toEqual(['登录信息过期']);
     await vi.waitFor(() => expect(server.heldCount('/blade-auth/oauth/token')).toBe(1), patience);
     expect(screen.getByText('加载中')).toBeVisible();
 
     server.releaseHeld('/blade-auth/oauth/token', { body: sampleLoginInfo });
-    expect(await signIn).toEqual(sampleLoginInfo);
+    expect(await signIn).toEqual(dataResult(sampleLoginInfo));
     await waitFor(() => expect(screen.queryByTestId('qv-progress-hud')).toBeNull(), patience);
     expect(imLogouts()).toBe(1);
   });
@@ -83,7 +84,7 @@ describe('session expiry', () => {
     expect(toasts()).toEqual(['身份验证失败']);
     server.replyJson('/blade-auth/oauth/token', '{"access_token":"t"}');
     await layer.HttpUtil.post({ url: '/blade-auth/oauth/token' });
-    expect(await Promise.all(calls)).toEqual([null, null, null]);
+    expect(await Promise.all(calls)).toEqual([failedResult, failedResult, failedResult]);
   });
 
   it('a request sent after an expiry that expires too ends that session once more', async () => {
@@ -94,7 +95,12 @@ describe('session expiry', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['登录信息过期', '身份验证失败']), patience);
     server.replyJson('/blade-auth/oauth/token', '{"access_token":"t"}');
     await layer.HttpUtil.post({ url: '/blade-auth/oauth/token' });
-    expect(await Promise.all([...calls, late])).toEqual([null, null, null, null]);
+    expect(await Promise.all([...calls, late])).toEqual([
+      failedResult,
+      failedResult,
+      failedResult,
+      failedResult,
+    ]);
     expect(imLogouts()).toBe(2);
   });
 
@@ -114,7 +120,7 @@ describe('session expiry', () => {
       UserUtils.storeLoginInfo(LoginInfoModel.fromJson({ access_token: 'new-token' }));
       server.releaseHeld('/blade-lumo/update', { body: { code: 401, msg: 'x' } });
 
-      expect(await stale).toBe(401);
+      expect(await stale).toEqual(refusedResult(401, 'x'));
       expect(UserUtils.getToken()).toBe('new-token');
       expect(toasts()).toEqual([]);
       expect(imLogouts()).toBe(0);
@@ -137,11 +143,11 @@ describe('session expiry', () => {
     await vi.waitFor(() => expect(server.heldCount('/blade-auth/oauth/token')).toBe(1), patience);
     if (duringSignIn) server.releaseHeld('/blade-lumo/slow', { body: { code: 401, msg: 'x' } });
     server.releaseHeld('/blade-auth/oauth/token', { body: { access_token: 'new-token' } });
-    expect(await signIn).toEqual({ access_token: 'new-token' });
+    expect(await signIn).toEqual(dataResult({ access_token: 'new-token' }));
     UserUtils.storeLoginInfo(LoginInfoModel.fromJson({ access_token: 'new-token' }));
     if (!duringSignIn) server.releaseHeld('/blade-lumo/slow', { body: { code: 401, msg: 'x' } });
 
-    expect(await slow).toBeNull();
+    expect(await slow).toEqual(failedResult);
     expect(UserUtils.getToken()).toBe('new-token');
     expect(toasts()).toEqual(['登录信息过期']);
     expect(imLogouts()).toBe(1);

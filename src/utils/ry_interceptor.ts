@@ -122,8 +122,8 @@ export class RyInterceptor implements HttpInterceptor {
     return response;
   }
 
+  // The indicator of a failed request is hidden by that request, not here: another may still hold it.
   async onError(error: AxiosError): Promise<AxiosError> {
-    QvProgressHud.hide();
     const path = error.config?.url ?? '';
     if (!path.includes(requestPaths.logout)) {
       const toast = this._toastFor(error, path);
@@ -138,7 +138,7 @@ export class RyInterceptor implements HttpInterceptor {
     if (this._lock.holds(generation)) return;
     const hadToken = UserUtils.isLogin();
     this._lock.lock();
-    QvProgressHud.hide();
+    QvProgressHud.hideAll();
     CommonUtils.showToast(hadToken ? ryToasts.sessionExpired : ryToasts.notAuthenticated);
     this._handleInvalidToken();
   }

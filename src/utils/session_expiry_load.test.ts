@@ -5,6 +5,7 @@ import { expect, it, vi } from 'vitest';
 import { sampleLoginInfo, sampleMerchantInfo } from '../../fixtures/sample_session.ts';
 import { startScriptedLayer } from '../../test_support/http_test_server.ts';
 import type { VKNavigator } from '../vexo_kit/ui/vk_router.tsx';
+import { dataResult, failedResult } from './http_result.ts';
 
 const screensPaths = [
   '/blade-lumo/merchant/center/getHomeInfo',
@@ -57,13 +58,15 @@ it('runs the expiry steps once for fifty requests in flight, answers them all, a
   expect(settled).toEqual([]);
 
   server.replyJson('/blade-auth/oauth/token', JSON.stringify(sampleLoginInfo));
-  expect(await HttpUtil.post({ url: '/blade-auth/oauth/token', context })).toEqual(sampleLoginInfo);
+  expect(await HttpUtil.post({ url: '/blade-auth/oauth/token', context })).toEqual(
+    dataResult(sampleLoginInfo),
+  );
   expect(await Promise.all(calls)).toHaveLength(REQUESTS);
-  expect(settled).toEqual(Array(REQUESTS).fill(null));
+  expect(settled).toEqual(Array(REQUESTS).fill(failedResult));
 
   UserUtils.storeLoginInfo(LoginInfoModel.fromJson(sampleLoginInfo));
   for (const path of screensPaths) server.replyJson(path, '{"code":200,"data":{"ok":1}}');
-  expect(await Promise.all(sendAll())).toEqual(Array(REQUESTS).fill({ ok: 1 }));
+  expect(await Promise.all(sendAll())).toEqual(Array(REQUESTS).fill(dataResult({ ok: 1 })));
   expect(toasts()).toEqual(['登录信息过期']);
   expect(imLogouts()).toBe(1);
   await waitFor(() => expect(screen.queryByTestId('qv-progress-hud')).toBeNull(), patience);

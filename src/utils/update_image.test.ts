@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { replyOf } from '../../fixtures/sample_replies.ts';
 import type { ReorderableImageModel } from '../features/widgets/widget_reorderable_grid_images.tsx';
 import { LocalFile } from '../platform/image_picker.tsx';
 import type { QiniuUploadOptions } from '../platform/qiniu_upload.ts';
+import { dataResult, failedResult } from './http_result.ts';
 import { HttpUtil } from './http_util.ts';
 import { extensionOf, UpdateManager } from './update_image.ts';
 
@@ -39,11 +41,13 @@ const tokenGet = vi.mocked(HttpUtil.get);
 function serveTokens(count?: number) {
   tokenGet.mockImplementation(async (args) => {
     const names = String(args.params?.filenames).split(',');
-    return Array.from({ length: count ?? names.length }, (_, i) => ({
-      originalFilename: names[i] ?? 'extra',
-      hashCodeName: `key${i}`,
-      token: `token${i}`,
-    }));
+    return dataResult(
+      Array.from({ length: count ?? names.length }, (_, i) => ({
+        originalFilename: names[i] ?? 'extra',
+        hashCodeName: `key${i}`,
+        token: `token${i}`,
+      })),
+    );
   });
 }
 
@@ -141,7 +145,7 @@ describe('UpdateManager.updateReorderableImages', () => {
     ['a reply that is not a list', { a: 1 }],
     ['a list of non-objects', ['x']],
   ])('fails on %s to the token request', async (_name, reply) => {
-    tokenGet.mockResolvedValue(reply);
+    tokenGet.mockResolvedValue(replyOf(reply));
     await expect(UpdateManager.updateReorderableImages([localItem('a.jpg')], false)).rejects.toThrow();
   });
 
@@ -187,7 +191,7 @@ describe('UpdateManager.updateImage', () => {
   });
 
   it('fails when the token request fails', async () => {
-    tokenGet.mockResolvedValue(null);
+    tokenGet.mockResolvedValue(failedResult);
     await expect(UpdateManager.updateImage('blob:http://app.test/u#logo.png')).rejects.toThrow();
   });
 });

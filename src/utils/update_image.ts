@@ -6,6 +6,7 @@ import type { ReorderableImageModel } from '../features/widgets/widget_reorderab
 import { compressImage, LocalFile, temporaryDirectory } from '../platform/image_picker.tsx';
 import { VKListUtil } from '../vexo_kit/utils/vk_list_util.ts';
 import { CommonUtils } from './common_utils.ts';
+import { dataOf } from './http_result.ts';
 import { HttpUtil } from './http_util.ts';
 
 const tokenPath = '/blade-lumo/qiNiu/clientUploadToken';
@@ -114,10 +115,9 @@ export class UpdateManager {
 
   private static async _getQiNiuTokens(paths: readonly string[]): Promise<FilePathEntity[] | null> {
     if (VKListUtil.isEmpty(paths)) return [];
-    const result = await HttpUtil.get({
-      url: tokenPath,
-      params: { filenames: uploadNames(paths).join(',') },
-    });
+    const result = dataOf(
+      await HttpUtil.get({ url: tokenPath, params: { filenames: uploadNames(paths).join(',') } }),
+    );
     if (!Array.isArray(result)) return null;
     const records = result.map((entry) => QiniuModel.fromJson(entry));
     return records.map(

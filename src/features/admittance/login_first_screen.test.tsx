@@ -7,6 +7,7 @@ import { NimBridge } from '../../../nim_bridge/nim_bridge.ts';
 import { VerificationCodeProvider } from '../../provider/provider_verification_code.ts';
 import { AppConfigUtils } from '../../utils/app_config_utils.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
+import { dataResult, failedResult } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { UserUtils } from '../../utils/user_utils.ts';
 import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';
@@ -31,13 +32,12 @@ beforeAll(async () => {
 
 beforeEach(() => {
   UserUtils.clearAllUserInfo();
-  vi.spyOn(HttpUtil, 'post').mockResolvedValue(sampleLoginInfo);
-  vi.spyOn(HttpUtil, 'get').mockResolvedValue(null);
+  vi.spyOn(HttpUtil, 'post').mockResolvedValue(dataResult(sampleLoginInfo));
+  vi.spyOn(HttpUtil, 'get').mockResolvedValue(failedResult);
   vi.spyOn(NimBridge.getInstance(), 'login').mockResolvedValue(true);
   vi.spyOn(AppConfigUtils, 'loadData').mockResolvedValue(true);
   vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
-  vi.spyOn(QvProgressHud, 'show').mockResolvedValue();
-  vi.spyOn(QvProgressHud, 'hide').mockResolvedValue();
+  vi.spyOn(QvProgressHud, 'show').mockReturnValue({ hide: () => {} });
   container = document.createElement('div');
   // The server renderer warns that layout effects do not run there; the holders they make come later.
   const serverWarnings = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -85,6 +85,21 @@ describe('the written sign-in page', () => {
     expect(field(loginFieldLabels.phone).value).toBe(phone);
     expect(field(loginFieldLabels.code).value).toBe('12');
     expect(window.__tapsBeforeScript).toBeUndefined();
+  });
+
+  it.each([
+    ['spaces typed into the phone', '138 0013 8000', '1234', phone, '1234'],
+    [
+      'a phone pasted with its country code and a code too long',
+      '+86 13800138000',
+      '1234567',
+      '86138001380',
+      '123456',
+    ],
+  ])('keeps only what the fields take - %s', async (_case, typedPhone, typedCode, shownPhone, shownCode) => {
+    await adopt({ phone: typedPhone, code: typedCode }, []);
+    expect(field(loginFieldLabels.phone).value).toBe(shownPhone);
+    expect(field(loginFieldLabels.code).value).toBe(shownCode);
   });
 
   it('sends the code for the typed phone when "获取验证码" was tapped before the script', async () => {

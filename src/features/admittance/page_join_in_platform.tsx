@@ -22,12 +22,14 @@ import { type MapPlace, placeAddressText } from '../../platform/map_sdk.ts';
 import { useProvider, useWatch } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
+import { useSingleSubmit } from '../../utils/single_submit.ts';
 import { digitsOnlyFormatter } from '../../vexo_kit/extensions/digits_only_formatter.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { TapArea } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { TextEditingController } from '../../vexo_kit/extensions/text_editing_controller.ts';
 import { solidButton } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { TextInputField } from '../../vexo_kit/ui/vk_input_field.tsx';
+import { useOwnRoute } from '../../vexo_kit/ui/vk_own_route.ts';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { pages } from '../page_opener.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
@@ -90,6 +92,8 @@ export function JoinInPlatformPage() {
   useBaseState(pageName);
   useDesignUnits();
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
+  const submit = useSingleSubmit();
   const provider = useWatch(useProvider(() => new JoinInPlatformProvider()));
   const controllers = useControllers();
   const codeFocusNode = useRef<FocusTarget | null>(null);
@@ -136,12 +140,10 @@ export function JoinInPlatformPage() {
   async function _onApply(): Promise<void> {
     if (provider === null) return;
     unfocus();
-    void QvProgressHud.show(navigator);
-    const accepted = await provider.apply();
-    void QvProgressHud.hide();
-    if (!accepted) return;
+    const accepted = await submit.run(() => QvProgressHud.during(navigator, () => provider.apply()));
+    if (accepted !== true) return;
     CommonUtils.showToast('注册成功');
-    navigator.pop();
+    ownRoute.pop();
   }
 
   const rows: readonly FormRow[] = [

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from 'vitest';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { sampleLoginInfo } from '../../../fixtures/sample_session.ts';
 import { NimBridge } from '../../../nim_bridge/nim_bridge.ts';
 import { AppConfigUtils } from '../../utils/app_config_utils.ts';
@@ -19,7 +20,7 @@ let post: MockInstance<typeof HttpUtil.post>;
 let imLogin: MockInstance<NimBridge['login']>;
 let loadConfig: MockInstance<typeof AppConfigUtils.loadData>;
 let toast: MockInstance<typeof CommonUtils.showToast>;
-let hudHide: MockInstance<typeof QvProgressHud.hide>;
+let hudHide: Mock<() => void>;
 
 beforeAll(async () => {
   await VKSpUtil.getInstance();
@@ -31,13 +32,13 @@ beforeEach(() => {
   for (const key of [sessionKeys.loginPhone, sessionKeys.imAccount, sessionKeys.imToken])
     VKSpUtil.remove(key);
   SignInGate.release();
-  post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(sampleLoginInfo);
+  post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(replyOf(sampleLoginInfo));
   imLogin = vi.spyOn(NimBridge.getInstance(), 'login').mockResolvedValue(true);
   loadConfig = vi.spyOn(AppConfigUtils, 'loadData').mockResolvedValue(true);
   toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
-  vi.spyOn(QvProgressHud, 'show').mockResolvedValue();
-  hudHide = vi.spyOn(QvProgressHud, 'hide').mockResolvedValue();
-  vi.spyOn(HttpUtil, 'get').mockResolvedValue(null);
+  hudHide = vi.fn();
+  vi.spyOn(QvProgressHud, 'show').mockReturnValue({ hide: hudHide });
+  vi.spyOn(HttpUtil, 'get').mockResolvedValue(replyOf(null));
 });
 
 function mount() {
@@ -159,7 +160,7 @@ describe('LoginPage sign-in', () => {
     ['no reply', null],
     ['a bare status', 400],
   ])('stores nothing after %s', async (_case, reply) => {
-    post.mockResolvedValue(reply);
+    post.mockResolvedValue(replyOf(reply));
     await signIn();
     expect(UserUtils.isLogin()).toBe(false);
     expect(VKSpUtil.getString(sessionKeys.loginPhone)).toBe('');

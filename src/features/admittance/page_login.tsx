@@ -6,10 +6,12 @@ import { startImBridge } from '../../im_bridge_start.ts';
 import { readModel } from '../../models/base_model.ts';
 import { LoginInfoModel } from '../../models/login_info_model.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
+import { payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { sessionKeys, UserUtils } from '../../utils/user_utils.ts';
 import { digitsOnlyFormatter } from '../../vexo_kit/extensions/digits_only_formatter.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
+import { applyEdit } from '../../vexo_kit/extensions/kit_text_input.tsx';
 import { TapArea } from '../../vexo_kit/extensions/tap_targets.tsx';
 import {
   TextEditingController,
@@ -19,7 +21,6 @@ import { solidButton, verticalGap } from '../../vexo_kit/ui/vk_common_widget.tsx
 import { TextInputField } from '../../vexo_kit/ui/vk_input_field.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKSpUtil } from '../../vexo_kit/utils/vk_sp_util.ts';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { VerificationCodeView, VerificationWidgetType } from '../widgets/verification_code.tsx';
 import {
@@ -73,10 +74,6 @@ function tokenParams(phone: string, code: string): Record<string, string> {
   };
 }
 
-function isLoginReply(reply: unknown): boolean {
-  return reply !== null && VKTextUtil.isNotDouble(VKTextUtil.textOf(reply));
-}
-
 /** Closes the keyboard: neither field keeps the focus. */
 function unfocusFields(): void {
   const focused = document.activeElement;
@@ -97,6 +94,14 @@ async function imSignIn(account: string, token: string): Promise<boolean> {
 }
 
 const digitsOnly = [digitsOnlyFormatter];
+const phoneMaxLength = 11;
+const codeMaxLength = 6;
+
+/** Text typed before the script as the field would have taken it: its digits, up to its length. */
+function asFieldTakesIt(typed: string, maxLength: number): string {
+  return applyEdit({ text: '', cursor: 0 }, { text: typed, cursor: typed.length }, digitsOnly, maxLength)
+    .text;
+}
 
 /** Both sign-in fields take digits only, on the number keyboard. */
 function LoginField(props: Omit<Parameters<typeof TextInputField>[0], 'inputType' | 'inputFormatters'>) {
@@ -125,10 +130,14 @@ export function LoginPage() {
   const [phoneController] = useState(
     () =>
       new TextEditingController(
-        beforeScript?.phone ?? VKSpUtil.getString(sessionKeys.loginPhone, { defValue: '' }),
+        beforeScript
+          ? asFieldTakesIt(beforeScript.phone, phoneMaxLength)
+          : VKSpUtil.getString(sessionKeys.loginPhone, { defValue: '' }),
       ),
   );
-  const [codeController] = useState(() => new TextEditingController(beforeScript?.code ?? ''));
+  const [codeController] = useState(
+    () => new TextEditingController(asFieldTakesIt(beforeScript?.code ?? '', codeMaxLength)),
+  );
   const codeFocusNode = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   // The code button always holds the phone as typed.
@@ -166,8 +175,9 @@ export function LoginPage() {
       context: navigator,
     });
     // The request layer has already reported a failed request.
-    if (!isLoginReply(reply)) return;
-    const loginInfo = readModel(LoginInfoModel.fromJson, reply);
+    const body = payloadOf(reply);
+    if (body === null) return;
+    const loginInfo = readModel(LoginInfoModel.fromJson, body);
     if (loginInfo === null) {
       CommonUtils.showToast(loginToasts.imFailed);
       return;
@@ -179,18 +189,18 @@ export function LoginPage() {
   }
 
   async function _imLogin(imAccount: string, imToken: string): Promise<void> {
-    void QvProgressHud.show(navigator);
+    const hud = QvProgressHud.show(navigator);
     if (!(await imSignIn(imAccount, imToken))) {
       // Without IM the merchant is not signed in: the session stored a moment ago goes again.
       UserUtils.clearAllUserInfo();
       SignInGate.release();
-      void QvProgressHud.hide();
+      hud.hide();
       CommonUtils.showToast(loginToasts.imFailed);
       return;
     }
     UserUtils.saveIMLoginInfo(imAccount, imToken);
     await loadConfiguration();
-    void QvProgressHud.hide();
+    hud.hide();
     CommonUtils.showToast(loginToasts.signedIn);
     _jumpToHome();
   }
@@ -228,7 +238,7 @@ export function LoginPage() {
           icon={icLoginPhone}
           hint={loginFieldLabels.phone}
           controller={phoneController}
-          maxLength={11}
+          maxLength={phoneMaxLength}
           inputAction="next"
           onSubmitted={() => codeFocusNode.current?.focus()}
         />
@@ -237,7 +247,7 @@ export function LoginPage() {
           icon={icLoginLock}
           hint={loginFieldLabels.code}
           controller={codeController}
-          maxLength={6}
+          maxLength={codeMaxLength}
           inputAction="done"
           focusNode={codeFocusNode}
           onSubmitted={() => {

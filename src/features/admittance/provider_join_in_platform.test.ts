@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleProductTypePage } from '../../../fixtures/sample_onboarding.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { JoinInPlatformProvider, joinInToasts } from './provider_join_in_platform.ts';
@@ -12,7 +13,7 @@ let toast: MockInstance<(text: string) => void>;
 
 /** A holder whose industry load has finished with the given server reply. */
 async function loadedHolder(industryReply: unknown = sampleProductTypePage) {
-  get.mockResolvedValue(industryReply);
+  get.mockResolvedValue(replyOf(industryReply));
   const holder = new JoinInPlatformProvider();
   await vi.waitFor(() => expect(get).toHaveBeenCalled());
   await holder.getProductTypeList();
@@ -94,7 +95,7 @@ describe('JoinInPlatformProvider - apply', () => {
   ])('%s answers %s', async (_, reply, accepted) => {
     const holder = await loadedHolder();
     fillAll(holder);
-    post.mockResolvedValue(reply);
+    post.mockResolvedValue(replyOf(reply));
     expect(await holder.apply()).toBe(accepted);
     const { url, method, params } = post.mock.calls[0][0];
     expect([url, method]).toEqual(['/blade-lumo/unAuth/applyMerchantWithSms', 'POST']);

@@ -4,8 +4,8 @@ import { readModel } from '../../models/base_model.ts';
 import { ProductTypeListModel, ProductTypeModel } from '../../models/product_type_model.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
+import { isAccepted, payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 
 const productTypePath = '/blade-lumo/unAuth/productTypePage';
 const applyPath = '/blade-lumo/unAuth/applyMerchantWithSms';
@@ -33,10 +33,6 @@ async function _loadLocal(): Promise<ProductTypeModel[] | null> {
     console.debug(failure);
     return null;
   }
-}
-
-function isPayload(result: unknown): boolean {
-  return result !== null && VKTextUtil.isNotDouble(VKTextUtil.textOf(result));
 }
 
 export class JoinInPlatformProvider extends BaseProvider {
@@ -139,8 +135,8 @@ export class JoinInPlatformProvider extends BaseProvider {
     const fromServer = HttpUtil.get({ url: productTypePath, params: { size: 100, current: 1 } });
     const local = await _loadLocal();
     if (local !== null) this.productTypeList = local;
-    const result = await fromServer;
-    if (isPayload(result)) {
+    const result = payloadOf(await fromServer);
+    if (result !== null) {
       const page = readModel(ProductTypeListModel.fromJson, result);
       // A page without records leaves the shipped list in use.
       if (page?.records) this.productTypeList = page.records;
@@ -184,6 +180,6 @@ export class JoinInPlatformProvider extends BaseProvider {
       },
     });
     // The server may accept with an envelope of code 200 that carries no data.
-    return isPayload(result) || result === 200;
+    return isAccepted(result);
   }
 }

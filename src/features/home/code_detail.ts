@@ -5,8 +5,9 @@ import { OrderModel } from '../../models/order_model.ts';
 import { OrderPreferentialDetailModel } from '../../models/order_preferential_detail_model.ts';
 import { OrderUserInfoModel } from '../../models/order_user_info.ts';
 import { RuruGoods } from '../../models/ruru_goods_model.ts';
+import { payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
+import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 
 // The server's answer about a voucher or referral code, and where it leads.
 
@@ -28,10 +29,12 @@ export type CodeDetail =
   | { kind: 'ally'; busiType: string; merchant: MerchantInfoModel | null; agent: AgentModel | null }
   | { kind: 'other' };
 
-/** Posts the look-up; null when the reply is absent or a bare status (the request layer has spoken). */
-export async function fetchCodeDetail(params: Record<string, string | null>): Promise<unknown> {
-  const reply = await HttpUtil.post({ url: codeDetailPath, method: 'POST', params });
-  return reply === null || VKTextUtil.isDouble(VKTextUtil.textOf(reply)) ? null : reply;
+/** Posts the look-up; null when the reply brought no detail (the request layer has spoken). */
+export async function fetchCodeDetail(
+  params: Record<string, string | null>,
+  context: VKNavigator,
+): Promise<unknown> {
+  return payloadOf(await HttpUtil.post({ url: codeDetailPath, method: 'POST', params, context }));
 }
 
 const goodsOrderTypes = ['business', 'service'];

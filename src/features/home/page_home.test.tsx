@@ -9,6 +9,7 @@ import { OrderTabsProvider } from '../../provider/provider_order_tabs.ts';
 import { WorkbenchProvider } from '../../provider/provider_workbench.ts';
 import { ProviderScope } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
+import { failedResult } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';
 import { HomePage, hiddenTabsDelayMs } from './page_home.tsx';
@@ -22,7 +23,7 @@ let toast: MockInstance<typeof CommonUtils.showToast>;
 let scope: ProviderScope;
 
 beforeEach(() => {
-  vi.spyOn(HttpUtil, 'get').mockResolvedValue(null);
+  vi.spyOn(HttpUtil, 'get').mockResolvedValue(failedResult);
   toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
   scope = new ProviderScope([
     MainTabsProvider,

@@ -7,9 +7,9 @@ import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.t
 import { KitTextInput } from '../../vexo_kit/extensions/kit_text_input.tsx';
 import { TextEditingController } from '../../vexo_kit/extensions/text_editing_controller.ts';
 import { confirmGradient, VKGradientButton } from '../../vexo_kit/ui/vk_button.tsx';
-import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
+import { useOwnRoute, type VKOwnRoute } from '../../vexo_kit/ui/vk_own_route.ts';
+import { useNavigator, type VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import type { TextEditingValue, TextInputFormatter } from '../../vexo_kit/utils/vk_input_formatter.ts';
-import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { ScreenFrame } from '../widgets/widget_screen_frame.tsx';
 import { fetchCodeDetail, readCodeDetail } from './code_detail.ts';
 import { VerificationPage } from './page_verification.tsx';
@@ -28,6 +28,7 @@ export function PreferentialCodePage() {
   useBaseState('PreferentialCodePage');
   useDesignUnits();
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
   const [codeController] = useState(() => new TextEditingController());
 
   return (
@@ -53,22 +54,20 @@ export function PreferentialCodePage() {
           textSize={fontSize(28)}
           textColor="#000000"
           gradient={confirmGradient}
-          onPressed={() => void getQrCodeDetail(navigator, codeController.text)}
+          onPressed={() => void getQrCodeDetail(navigator, ownRoute, codeController.text)}
         />
       </div>
     </ScreenFrame>
   );
 }
 
-async function getQrCodeDetail(navigator: VKNavigator, typed: string): Promise<void> {
+async function getQrCodeDetail(navigator: VKNavigator, ownRoute: VKOwnRoute, typed: string): Promise<void> {
   if (typed === '') {
     CommonUtils.showToast('请输入核销码');
     return;
   }
-  void QvProgressHud.show(navigator);
-  const reply = await fetchCodeDetail({ codeId: typed, seq: typed });
-  void QvProgressHud.hide();
-  if (reply === null || !isJsonMap(reply)) return;
+  const reply = await fetchCodeDetail({ codeId: typed, seq: typed }, navigator);
+  if (!isJsonMap(reply)) return;
   const detail = readCodeDetail(reply);
   if (detail.kind !== 'order') {
     CommonUtils.showToast('暂不支持核销该类订单');
@@ -76,9 +75,8 @@ async function getQrCodeDetail(navigator: VKNavigator, typed: string): Promise<v
   }
   // The consume of a typed code carries the detail's business type and code type.
   const code = new QRCodeModel({ codeId: typed, busiType: detail.order.busiType, qrType: detail.qrType });
-  void VKRouter.pushWidget(navigator, <VerificationPage qrCodeModel={code} {...detail.order} />, {
-    replaceCurrent: true,
-  });
+  // Once the merchant has left this page, nothing is opened in its place.
+  void ownRoute.replaceWith(<VerificationPage qrCodeModel={code} {...detail.order} />);
 }
 
 const styles = {

@@ -8,18 +8,18 @@ import { size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { settings } from '../../utils/settings.ts';
 import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
-import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
+import { useOwnRoute, type VKOwnRoute } from '../../vexo_kit/ui/vk_own_route.ts';
+import { useNavigator, type VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { MyAllyPageMode } from '../new_house_distribution/my_ally_page_mode.ts';
 import { pages } from '../page_opener.ts';
-import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { CameraNotice, isCameraFailure } from './camera_notice.tsx';
 import { fetchCodeDetail, readCodeDetail } from './code_detail.ts';
 import { PreferentialCodePage } from './page_preferential_code.tsx';
 import { VerificationPage } from './page_verification.tsx';
 import { classifyScannedText } from './scan_text.ts';
 import './page_qr_scanner.css';
-import './page_qr_scanner.css';
 import { ScreenFrame } from '../widgets/widget_screen_frame.tsx';
+import { RepeatedTextGuard } from './repeated_text_guard.ts';
 import { bindSticker } from './sticker_binding.ts';
 
 /** The camera scanner; every text read goes down the voucher, sticker or "结果" road. */
@@ -27,6 +27,7 @@ export function QrScannerPage({ fromHome }: { fromHome: boolean }) {
   useBaseState('QrScannerPage');
   useDesignUnits();
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
   const video = useRef<HTMLVideoElement>(null);
   const [controller, setController] = useState<QrScannerController | null>(null);
   const [isFlashOn, setFlashOn] = useState(false);
@@ -36,22 +37,24 @@ export function QrScannerPage({ fromHome }: { fromHome: boolean }) {
     if (!video.current) return;
     // One text at a time: the road that takes a text decides when the camera listens again.
     let busy = false;
+    const repeats = new RepeatedTextGuard();
     const scanner = startQrScanner(video.current, setCamera, (text) => {
-      if (busy) return;
+      if (busy || !repeats.admits(text)) return;
       busy = true;
       scanner.pause();
       const resume = () => {
+        repeats.ended(text);
         busy = false;
         scanner.resume();
       };
-      routeScannedText(navigator, text, resume).catch((error: unknown) => {
+      routeScannedText({ navigator, ownRoute }, text, resume).catch((error: unknown) => {
         console.error(error);
         resume();
       });
     });
     setController(scanner);
     return () => scanner.dispose();
-  }, [navigator]);
+  }, [navigator, ownRoute]);
 
   function onTorch(): void {
     if (controller === null) return;
@@ -81,9 +84,7 @@ export function QrScannerPage({ fromHome }: { fromHome: boolean }) {
       {fromHome && (
         <div style={{ ...styles.codeButtonRow, bottom: size(200) }}>
           <FlatButton
-            onTap={() =>
-              void VKRouter.pushWidget(navigator, <PreferentialCodePage />, { replaceCurrent: true })
-            }
+            onTap={() => void ownRoute.replaceWith(<PreferentialCodePage />)}
             style={styles.codeButton}
           >
             使用核销码
@@ -94,14 +95,22 @@ export function QrScannerPage({ fromHome }: { fromHome: boolean }) {
   );
 }
 
+/** Where the scanner's roads act: its navigator for overlays, its own route for navigation. */
+interface ScannerScreen {
+  navigator: VKNavigator;
+  ownRoute: VKOwnRoute;
+}
+
 /** Sends one scanned text down its road; `resume` gives the camera back where the road ends here. */
-async function routeScannedText(navigator: VKNavigator, text: string, resume: () => void): Promise<void> {
+async function routeScannedText(screen: ScannerScreen, text: string, resume: () => void): Promise<void> {
+  const { navigator, ownRoute } = screen;
   const scanned = classifyScannedText(text, settings.stickerAddress);
   switch (scanned.kind) {
     case 'voucher':
-      return routeVoucher(navigator, scanned.code, resume);
+      return routeVoucher(screen, scanned.code, resume);
     case 'sticker':
-      if (await bindSticker(navigator, scanned.payStr, scanned.bindId)) navigator.pop();
+      // A sticker bound after the merchant left still is bound; only the scanner itself closes.
+      if (await bindSticker(navigator, scanned.payStr, scanned.bindId)) ownRoute.pop();
       else resume();
       return;
     case 'broken':
@@ -115,23 +124,27 @@ async function routeScannedText(navigator: VKNavigator, text: string, resume: ()
         message: scanned.text,
         confirmText: '重新扫描',
         onConfirm: resume,
+        // Closed with back, it gives the camera back as the button does.
+        onDismiss: resume,
       });
   }
 }
 
-async function routeVoucher(navigator: VKNavigator, code: QRCodeModel, resume: () => void): Promise<void> {
-  void QvProgressHud.show(navigator);
+async function routeVoucher(
+  { navigator, ownRoute }: ScannerScreen,
+  code: QRCodeModel,
+  resume: () => void,
+): Promise<void> {
   const { codeId, seq, busiType, qrType } = code;
-  const reply = await fetchCodeDetail({ codeId, seq, busiType, qrType });
-  void QvProgressHud.hide();
+  const reply = await fetchCodeDetail({ codeId, seq, busiType, qrType }, navigator);
   if (reply === null) return resume();
   if (!isJsonMap(reply)) {
     CommonUtils.showToast('服务异常');
     return resume();
   }
   const detail = readCodeDetail(reply);
-  const replaceWith = (page: JSX.Element) =>
-    void VKRouter.pushWidget(navigator, page, { replaceCurrent: true });
+  // Once the merchant has left the scanner, nothing is opened in its place.
+  const replaceWith = (page: JSX.Element) => void ownRoute.replaceWith(page);
   switch (detail.kind) {
     case 'order':
       return replaceWith(<VerificationPage qrCodeModel={code} {...detail.order} />);

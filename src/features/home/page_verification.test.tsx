@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { sampleBusinessVoucher } from '../../../fixtures/sample_vouchers.ts';
 import { QRCodeModel } from '../../models/qr_code_model.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
@@ -29,7 +30,7 @@ describe('VerificationPage', () => {
     [null, 1],
     [500, 0],
   ])('keeps its button after a consume answered %s (核销失败 toasts: %i)', async (reply, failureToasts) => {
-    post.mockResolvedValue(reply);
+    post.mockResolvedValue(replyOf(reply));
     const detail = readCodeDetail({ busiType: 'order', data: sampleBusinessVoucher.data });
     if (detail.kind !== 'order') throw new Error('not an order');
     const code = QRCodeModel.fromJson(sampleBusinessVoucher.code);

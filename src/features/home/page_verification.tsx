@@ -5,16 +5,18 @@ import { RefreshEvent, WorkbenchRefreshEvent } from '../../models/event_bus_mode
 import type { QRCodeModel } from '../../models/qr_code_model.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
+import { dataOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { NavigationDialogUtils } from '../../utils/navigation_dialog_utils.tsx';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
+import { useSingleSubmit } from '../../utils/single_submit.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { confirmGradient, VKGradientButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { solidButton } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
+import { useOwnRoute, type VKOwnRoute } from '../../vexo_kit/ui/vk_own_route.ts';
 import { useNavigator, type VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { ScreenFrame } from '../widgets/widget_screen_frame.tsx';
 import type { VoucherOrder } from './code_detail.ts';
 import {
@@ -37,6 +39,8 @@ export function VerificationPage(props: VerificationPageProps) {
   useBaseState('VerificationPage');
   useDesignUnits();
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
+  const submit = useSingleSubmit();
   const [header] = useState(() => verificationHeader(props));
   const [isConsumed, setConsumed] = useState(false);
   const rows =
@@ -48,15 +52,19 @@ export function VerificationPage(props: VerificationPageProps) {
   }
 
   function onConfirm(): void {
+    // One confirmation sends one consume: while it travels, the button asks nothing again.
+    if (submit.isPending) return;
     void VKAlert.showAlert(navigator, {
       title: '提示',
       message: '确定核销此订单？',
       cancelText: '取消',
       confirmText: '确定',
       onConfirm: () => {
-        consumeQrCode(navigator, props).then((consumed) => {
-          if (consumed) setConsumed(true);
-        });
+        submit
+          .run(() => consumeQrCode({ navigator, ownRoute }, props))
+          .then((consumed) => {
+            if (consumed === true) setConsumed(true);
+          });
       },
     });
   }
@@ -90,23 +98,28 @@ export function VerificationPage(props: VerificationPageProps) {
   );
 }
 
-/** Consumes the voucher; true once the server has said yes (the page has been popped then). */
-async function consumeQrCode(navigator: VKNavigator, props: VerificationPageProps): Promise<boolean> {
+/**
+ * Consumes the voucher; true once the server has said yes (the page has been popped then, if the
+ * merchant had not left it already: the toast and the refresh events come either way).
+ */
+async function consumeQrCode(
+  { navigator, ownRoute }: { navigator: VKNavigator; ownRoute: VKOwnRoute },
+  props: VerificationPageProps,
+): Promise<boolean> {
   const { codeId, seq, busiType, qrType } = props.qrCodeModel;
-  void QvProgressHud.show(navigator);
   const reply = await HttpUtil.post({
     url: consumePath,
     method: 'POST',
     params: { codeId, seq, busiType, qrType },
+    context: navigator,
   });
-  void QvProgressHud.hide();
-  if (reply !== true) {
-    // A refused status has had the request layer's toast; every other answer is a failure too.
-    if (typeof reply !== 'number' || reply === 200) CommonUtils.showToast('核销失败');
+  if (dataOf(reply) !== true) {
+    // A refusal has had the request layer's toast; every other answer is a failure too.
+    if (reply.kind !== 'refused') CommonUtils.showToast('核销失败');
     return false;
   }
   CommonUtils.showToast('核销成功');
-  navigator.pop();
+  ownRoute.pop();
   if (busiType === 'order') {
     EventBusUtils.fire(new WorkbenchRefreshEvent());
     EventBusUtils.fire(new RefreshEvent(RefreshEventNames.orderManagement));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleMerchantInfo } from '../../../fixtures/sample_session.ts';
 import { renderInScope } from '../../../test_support/provider_scope.tsx';
@@ -8,6 +8,7 @@ import { OrderTabsProvider } from '../../provider/provider_order_tabs.ts';
 import { WorkbenchProvider } from '../../provider/provider_workbench.ts';
 import { ProviderScope } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
+import { dataResult, failedResult } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';
 import { WorkbenchPage } from './page_workbench.tsx';
@@ -35,8 +36,9 @@ afterEach(() => {
 function holdMerchantLoads(): ((reply: unknown) => void)[] {
   const held: ((reply: unknown) => void)[] = [];
   get.mockImplementation(({ url }) => {
-    if (url.endsWith('/getMerchantInfo')) return new Promise((resolve) => held.push(resolve));
-    return Promise.resolve(url.endsWith('/isExistApply') ? 0 : null);
+    if (url.endsWith('/getMerchantInfo'))
+      return new Promise((resolve) => held.push((reply) => resolve(dataResult(reply))));
+    return Promise.resolve(url.endsWith('/isExistApply') ? dataResult(0) : failedResult);
   });
   return held;
 }
@@ -60,6 +62,20 @@ describe('WorkbenchPage', () => {
       '您的支付申请正在审核中，审核成功后才可拥有收钱码',
     ]);
   });
+
+  it.each(['分享店铺', '收钱', '发布新品'])(
+    'an incomplete store gets the first prompt when %s is tapped while the first load is pending',
+    async (entry) => {
+      const held = holdMerchantLoads();
+      await mount();
+      await waitFor(() => expect(held).toHaveLength(1));
+      fireEvent.click(screen.getByRole('button', { name: entry }));
+      await act(async () => {});
+      expect(held).toHaveLength(1);
+      await act(async () => held[0]({ ...sampleMerchantInfo, isMerchantComplete: 0 }));
+      expect(await screen.findByText('请先完善您的店铺信息，完善店铺信息后才可以上架产品哦！')).toBeVisible();
+    },
+  );
 
   it.each([
     ['新订单', 0],

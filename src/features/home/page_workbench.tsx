@@ -18,8 +18,8 @@ import type { RepaintBoundaryKey } from '../../utils/image_save_utils.ts';
 import { fontSize, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { whenIdle } from '../../utils/when_idle.ts';
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
-import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
+import { useOwnRoute, type VKOwnRoute } from '../../vexo_kit/ui/vk_own_route.ts';
+import { useNavigator, type VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { pages, usePreloadWhenIdle } from '../page_opener.ts';
 import { type GateAction, publishingGate } from '../widgets/publishing_gate.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
@@ -42,11 +42,12 @@ export function WorkbenchPage() {
   useBaseState('WorkbenchPage');
   useDesignUnits();
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
   const workbench = useWatch(useAppProvider(WorkbenchProvider));
   const merchant = useWatch(useAppProvider(MerchantInfoProvider));
   const mainTabs = useWatch(useAppProvider(MainTabsProvider));
   const orderTabs = useAppProvider(OrderTabsProvider);
-  useFirstFrameCheck(navigator, merchant);
+  useFirstFrameCheck(navigator, ownRoute, merchant);
   usePreloadWhenIdle([
     pages.QrScannerPage,
     pages.CollectMoneyPage,
@@ -54,14 +55,13 @@ export function WorkbenchPage() {
     pages.PreferentialPage,
   ]);
 
-  const jumpToPage = (page: JSX.Element) => void VKRouter.pushWidget(navigator, page);
+  // Also after a wait: the workbench's own route opens the page, while it is still there.
+  const jumpToPage = (page: JSX.Element) => void ownRoute.push(page);
 
-  /** The gates decide on a loaded record: a tap before the first load waits for it. */
+  /** The gates decide on a loaded record: a tap before the first load waits for the pending one. */
   async function withLoadedMerchant(decide: () => void): Promise<void> {
     if (!isLoaded(merchant)) {
-      void QvProgressHud.show(navigator);
-      await merchant.getMerchantInfo();
-      void QvProgressHud.hide();
+      await QvProgressHud.during(navigator, () => merchant.merchantInfoLoaded());
       if (!isLoaded(merchant)) return;
     }
     decide();
@@ -70,7 +70,7 @@ export function WorkbenchPage() {
   function judgeMerchant(action: GateAction): void {
     const refusal = publishingGate(merchant, action);
     if (refusal !== null) CommonUtils.showToast(refusal);
-    else if (action === 'collectMoney') void getMerchantBindQrInfo(navigator);
+    else if (action === 'collectMoney') void getMerchantBindQrInfo(navigator, ownRoute);
     else
       jumpToPage(
         <pages.EditGoodsPage goods={null} isBusiness={merchant.merchantInfo.supportType === 'business'} />,
@@ -159,37 +159,45 @@ const isLoaded = (merchant: MerchantInfoProvider) => merchant.merchantInfo.merch
  * Once per workbench: the update check, then the merchant load and its prompt. Neither starts once
  * the workbench is gone: sent after a sign-out, they would be of no session.
  */
-function useFirstFrameCheck(navigator: VKNavigator, merchant: MerchantInfoProvider): void {
+function useFirstFrameCheck(
+  navigator: VKNavigator,
+  ownRoute: VKOwnRoute,
+  merchant: MerchantInfoProvider,
+): void {
   useEffect(() => {
     const cancelUpdateCheck = whenIdle(() => void APPUpdateUtils.checkAppUpdate(navigator));
     const frame = requestAnimationFrame(() => {
-      getMerchantInfo(navigator, merchant).catch((error: unknown) => console.error(error));
+      getMerchantInfo(navigator, ownRoute, merchant).catch((error: unknown) => console.error(error));
     });
     return () => {
       cancelUpdateCheck();
       cancelAnimationFrame(frame);
     };
-  }, [navigator, merchant]);
+  }, [navigator, ownRoute, merchant]);
 }
 
-async function getMerchantInfo(navigator: VKNavigator, merchant: MerchantInfoProvider): Promise<void> {
+async function getMerchantInfo(
+  navigator: VKNavigator,
+  ownRoute: VKOwnRoute,
+  merchant: MerchantInfoProvider,
+): Promise<void> {
   await merchant.getMerchantInfo();
   if (!isLoaded(merchant)) return;
   if (!merchant.isMerchantComplete) {
     showCompleteStoreInfoAlert(
-      navigator,
+      { navigator, ownRoute },
       merchant,
       '请先完善您的店铺信息，完善店铺信息后才可以上架产品哦！',
       '去完善',
       false,
     );
   } else if (merchant.isExistMerchantApply) {
-    showCompleteStoreInfoAlert(navigator, merchant, '您的店铺信息正在审核中', '去查看', true);
+    showCompleteStoreInfoAlert({ navigator, ownRoute }, merchant, '您的店铺信息正在审核中', '去查看', true);
   }
 }
 
 function showCompleteStoreInfoAlert(
-  navigator: VKNavigator,
+  { navigator, ownRoute }: { navigator: VKNavigator; ownRoute: VKOwnRoute },
   merchant: MerchantInfoProvider,
   message: string,
   confirmText: string,
@@ -197,20 +205,15 @@ function showCompleteStoreInfoAlert(
 ): void {
   const onConfirm = async () => {
     if (!isUnderReview) {
-      void VKRouter.pushWidget(
-        navigator,
-        <pages.EditStorePage isCheckApplyInfo={false} isCheckButton={false} />,
-      );
+      void ownRoute.push(<pages.EditStorePage isCheckApplyInfo={false} isCheckButton={false} />);
       return;
     }
     if (!merchant.isExistMerchantApply) {
       CommonUtils.showToast('您的店铺信息已被审核，请前往‘我的’页面自行查看');
       return;
     }
-    void QvProgressHud.show(navigator);
-    await merchant.getMerchantApplyInfo();
-    void QvProgressHud.hide();
-    void VKRouter.pushWidget(navigator, <pages.EditStorePage isCheckApplyInfo isCheckButton={false} />);
+    await QvProgressHud.during(navigator, () => merchant.getMerchantApplyInfo());
+    void ownRoute.push(<pages.EditStorePage isCheckApplyInfo isCheckButton={false} />);
   };
   void VKAlert.showAlert(navigator, {
     title: '小提示',
@@ -222,22 +225,17 @@ function showCompleteStoreInfoAlert(
 }
 
 /** Loads the bound stickers and opens the money-collection page; a failed load opens nothing. */
-async function getMerchantBindQrInfo(navigator: VKNavigator): Promise<void> {
-  void QvProgressHud.show(navigator);
-  const reply = await HttpUtil.post({ url: bindQrInfoPath, method: 'POST' });
-  void QvProgressHud.hide();
+async function getMerchantBindQrInfo(navigator: VKNavigator, ownRoute: VKOwnRoute): Promise<void> {
+  const reply = await HttpUtil.post({ url: bindQrInfoPath, method: 'POST', context: navigator });
   // The request layer has reported the failure; "未绑定收款码" would say something untrue.
-  if (reply === null || (VKTextUtil.isDouble(VKTextUtil.textOf(reply)) && reply !== 200)) return;
-  const records = (Array.isArray(reply) ? reply : [])
+  if (reply.kind !== 'data') return;
+  const records = (Array.isArray(reply.data) ? reply.data : [])
     .map((item) => readModel(MerchantBindQrInfoModel.fromJson, item))
     .filter((record): record is MerchantBindQrInfoModel => record !== null);
   const qrUrlList =
     records.length === 0 ? null : records.map((r) => `${r.qrUrl ?? ''}${r.bindId ?? ''}&ver=${Date.now()}`);
   const globalKeyList: RepaintBoundaryKey[] = records.map(() => createRef<HTMLElement>());
-  void VKRouter.pushWidget(
-    navigator,
-    <pages.CollectMoneyPage qrUrlList={qrUrlList} globalKeyList={globalKeyList} />,
-  );
+  void ownRoute.push(<pages.CollectMoneyPage qrUrlList={qrUrlList} globalKeyList={globalKeyList} />);
 }
 
 const styles = {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dataResult, failedResult, type HttpResult, refusedResult } from '../../utils/http_result.ts';
 import { analysisYuanText, soldCountText } from './analysis_texts.ts';
 import { orderSumText } from './provider_goods_analysis.ts';
 
@@ -22,14 +23,18 @@ describe('analysis figures', () => {
     expect(soldCountText(count)).toBe(expected);
   });
 
-  it.each([
-    [12345, '123.45'],
-    [0, '0.00'],
-    [-5, '0'],
-    [200, null],
-    [null, null],
-    ['12345', null],
-  ])('order sum reply %j gives %j', (reply, expected) => {
+  it.each<[string, HttpResult, string | null]>([
+    ['a sum of 12345 fen', dataResult(12345), '123.45'],
+    ['a sum of 0', dataResult(0), '0.00'],
+    ['a negative sum', dataResult(-5), '0'],
+    // A real sum of 200 fen is money, and a refusal's code never is.
+    ['a sum of 200 fen', dataResult(200), '2.00'],
+    ['a refusal with code 500', refusedResult(500, '服务器开小差了'), null],
+    ['a refusal with code 404', refusedResult(404), null],
+    ['a failure', failedResult, null],
+    ['no data', dataResult(null), null],
+    ['a text', dataResult('12345'), null],
+  ])('"总销售额" - %s gives %j', (_case, reply, expected) => {
     expect(orderSumText(reply)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { RuruGoods } from '../../models/ruru_goods_model.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { GoodsAnalysisProvider, goodsOrderPath } from './provider_goods_analysis.ts';
@@ -18,7 +19,7 @@ function serve(orderReply: Reply, sumReply: unknown = 12345) {
   return vi
     .spyOn(HttpUtil, 'get')
     .mockImplementation(async ({ url, params = {} }) =>
-      url === goodsOrderPath ? orderReply(params) : sumReply,
+      replyOf(url === goodsOrderPath ? orderReply(params) : sumReply),
     );
 }
 

@@ -4,9 +4,9 @@ import type { OrderModel } from '../../models/order_model.ts';
 import type { RuruGoods } from '../../models/ruru_goods_model.ts';
 import { type CountedPage, PagedList, defaultPageSize as pageSize } from '../../provider/paged_list.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
+import { dataOf, type HttpResult, payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { LoadOutcome } from '../../vexo_kit/extensions/pull_up_to_load.tsx';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 
 export const goodsOrderPath = '/blade-lumo/merchant/order/pageGoodsOrder';
 export const goodsOrderSumPath = '/blade-lumo/merchant/order/getGoodsOrderSum';
@@ -25,21 +25,20 @@ export class GoodsOrderList extends PagedList<OrderModel> {
   }
 }
 
-function pageOf(result: unknown): CountedPage<OrderModel> | null {
-  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return null;
-  const page = readModel(OrderListModel.fromJson, result);
+function pageOf(result: HttpResult): CountedPage<OrderModel> | null {
+  const data = payloadOf(result);
+  if (data === null) return null;
+  const page = readModel(OrderListModel.fromJson, data);
   if (page === null) return null;
   const items = page.records ?? [];
   return { items, total: page.total ?? items.length };
 }
 
-/**
- * The sum reply is a bare number of fen, but the request layer also hands back a bare status when a
- * reply has no data: the status 200 is no sum, and a negative sum shows "0".
- */
-export function orderSumText(result: unknown): string | null {
-  if (typeof result !== 'number' || !Number.isFinite(result) || result === 200) return null;
-  return result < 0 ? '0' : (result / 100).toFixed(2);
+/** The sum reply's data is a number of fen; anything else is no sum, and a negative sum shows "0". */
+export function orderSumText(result: HttpResult): string | null {
+  const sum = dataOf(result);
+  if (typeof sum !== 'number' || !Number.isFinite(sum)) return null;
+  return sum < 0 ? '0' : (sum / 100).toFixed(2);
 }
 
 /** The sales of one goods item: its verified and waiting orders, and its order sum. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { MarketingAnalysisProvider } from './provider_marketing_analysis.ts';
 
@@ -12,7 +13,7 @@ describe('MarketingAnalysisProvider', () => {
     [500, true],
     [{ totalAmount: 1250, merchantGoodsList: [] }, false],
   ])('reply %j: failed %s, loading ends', async (reply, failed) => {
-    vi.spyOn(HttpUtil, 'get').mockResolvedValue(reply);
+    vi.spyOn(HttpUtil, 'get').mockResolvedValue(replyOf(reply));
     const provider = new MarketingAnalysisProvider();
     await settled();
     expect(provider).toMatchObject({ isLoading: false, failed });
@@ -20,10 +21,10 @@ describe('MarketingAnalysisProvider', () => {
   });
 
   it('a retry after a failure brings the figures', async () => {
-    const get = vi.spyOn(HttpUtil, 'get').mockResolvedValue(null);
+    const get = vi.spyOn(HttpUtil, 'get').mockResolvedValue(replyOf(null));
     const provider = new MarketingAnalysisProvider();
     await settled();
-    get.mockResolvedValue({ totalAmount: 1250 });
+    get.mockResolvedValue(replyOf({ totalAmount: 1250 }));
     await provider.getMarketingAnalysisData();
     expect(provider.failed).toBe(false);
     expect(provider.analysis?.totalAmount).toBe(1250);

@@ -1,8 +1,8 @@
 import { readModel } from '../../models/base_model.ts';
 import { ManagementAnalysisModel } from '../../models/management_analysis_model.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
+import { payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 
 export const businessAnalysisPath = '/blade-lumo/merchant/center/getBusinessAnalysis';
 
@@ -22,9 +22,8 @@ export class MarketingAnalysisProvider extends BaseProvider {
     this.isLoading = true;
     this.failed = false;
     this.notifyListeners();
-    const result = await HttpUtil.get({ url: businessAnalysisPath });
-    const usable = result !== null && VKTextUtil.isNotDouble(VKTextUtil.textOf(result));
-    const analysis = usable ? readModel(ManagementAnalysisModel.fromJson, result) : null;
+    const result = payloadOf(await HttpUtil.get({ url: businessAnalysisPath }));
+    const analysis = result === null ? null : readModel(ManagementAnalysisModel.fromJson, result);
     if (analysis !== null) this.analysis = analysis;
     this.failed = this.analysis === null;
     this.isLoading = false;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleOrderMessages } from '../../../fixtures/sample_home.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { renderInScope } from '../../../test_support/provider_scope.tsx';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { EventChannelProvider } from '../../provider/provider_event_channel.ts';
@@ -29,7 +30,9 @@ beforeEach(() => {
   get = vi
     .spyOn(HttpUtil, 'get')
     .mockImplementation(async ({ url }) =>
-      url === messagePaths.ordinary ? { records: [sampleOrderMessages[1], untitled] } : { records: [] },
+      replyOf(
+        url === messagePaths.ordinary ? { records: [sampleOrderMessages[1], untitled] } : { records: [] },
+      ),
     );
   scope = new ProviderScope([EventChannelProvider]);
 });

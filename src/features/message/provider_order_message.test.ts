@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleOrderMessages } from '../../../fixtures/sample_home.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
@@ -35,7 +36,7 @@ async function holder(messageType: number): Promise<OrderMessageProvider> {
 const calledPaths = () => get.mock.calls.map(([args]) => args.url);
 
 beforeEach(() => {
-  get = vi.spyOn(HttpUtil, 'get').mockResolvedValue(pageOf(15));
+  get = vi.spyOn(HttpUtil, 'get').mockResolvedValue(replyOf(pageOf(15)));
 });
 
 afterEach(() => {
@@ -58,7 +59,7 @@ describe('OrderMessageProvider pages', () => {
   it('offers more after a full page of 15 and asks for page 2 next', async () => {
     const provider = await holder(0);
     expect(provider.refreshController.hasMore).toBe(true);
-    get.mockResolvedValue(pageOf(4));
+    get.mockResolvedValue(replyOf(pageOf(4)));
     await provider.loadMoreData();
     expect(get).toHaveBeenLastCalledWith({ url: messagePaths.ordinary, params: { current: 2, size: 15 } });
     expect(provider.dataList).toHaveLength(19);
@@ -66,7 +67,7 @@ describe('OrderMessageProvider pages', () => {
   });
 
   it('marks no more at once after a first page of 14', async () => {
-    get.mockResolvedValue(pageOf(14));
+    get.mockResolvedValue(replyOf(pageOf(14)));
     const provider = await holder(0);
     expect(provider.dataList).toHaveLength(14);
     expect(provider.refreshController.hasMore).toBe(false);
@@ -76,7 +77,7 @@ describe('OrderMessageProvider pages', () => {
     ['a page without records', { total: 0 }],
     ['records that are not a list', { records: 'none' }],
   ])('counts %s as an empty page', async (_case, reply) => {
-    get.mockResolvedValue(reply);
+    get.mockResolvedValue(replyOf(reply));
     const provider = await holder(0);
     expect(provider.dataList).toEqual([]);
     expect(provider.hasData).toBe(false);
@@ -88,7 +89,7 @@ describe('OrderMessageProvider pages', () => {
     ['a bare status', 500],
   ])('keeps a shown list when its reload gets %s', async (_case, reply) => {
     const provider = await holder(0);
-    get.mockResolvedValue(reply);
+    get.mockResolvedValue(replyOf(reply));
     expect(await provider.refreshData()).toBe('failed');
     expect(provider.dataList).toHaveLength(15);
     expect(provider.hasData).toBe(true);
@@ -97,8 +98,10 @@ describe('OrderMessageProvider pages', () => {
   it('ignores a reply that a newer load has superseded', async () => {
     const provider = await holder(0);
     let answerOld: (page: unknown) => void = () => {};
-    get.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)));
-    get.mockResolvedValueOnce(pageOf(2, '新'));
+    get.mockReturnValueOnce(
+      new Promise((resolve) => (answerOld = (value: unknown) => resolve(replyOf(value)))),
+    );
+    get.mockResolvedValueOnce(replyOf(pageOf(2, '新')));
     const older = provider.refreshData();
     await provider.refreshData();
     answerOld(pageOf(3, '旧'));

@@ -4,8 +4,8 @@ import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { SystemMessageModel } from '../../models/message_model.ts';
 import { BaseRefreshProvider } from '../../provider/provider_base_refresh.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
+import type { HttpResult } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 
 export const messagePaths = {
   ordinary: '/blade-lumo/merchant/msg/page',
@@ -15,10 +15,11 @@ export const messagePaths = {
 /** 0 ordinary messages, 1 system messages; also the "pageIndex" of their refresh events. */
 export const systemMessageType = 1;
 
-/** A page's messages; null for a failure or a bare status, no messages for a page without records. */
-function messagesOf(result: unknown): SystemMessageModel[] | null {
-  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return null;
-  const records = isJsonMap(result) ? result.records : null;
+/** A page's messages; null for a refusal or a failure, no messages for a page without records. */
+function messagesOf(result: HttpResult): SystemMessageModel[] | null {
+  if (result.kind !== 'data') return null;
+  const page = result.data;
+  const records = isJsonMap(page) ? page.records : null;
   if (!Array.isArray(records)) return [];
   return records.map((record: unknown) => SystemMessageModel.fromJson(record));
 }

@@ -1,7 +1,7 @@
 import { readModel } from '../../models/base_model.ts';
 import { FeedBackModel } from '../../models/feedback_model.ts';
+import { dataOf, payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 
 export const feedbackPaths = {
   list: '/blade-lumo/merchant/center/listProReport',
@@ -13,9 +13,8 @@ export const feedbackTypes = ['订单流转', '产品异常', '操作麻烦', '�
 
 /** The merchant's reports in server order, or null when the reply is no list (the list then stays). */
 export async function loadFeedbacks(): Promise<FeedBackModel[] | null> {
-  const result = await HttpUtil.get({ url: feedbackPaths.list });
-  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result)) || !Array.isArray(result))
-    return null;
+  const result = dataOf(await HttpUtil.get({ url: feedbackPaths.list }));
+  if (!Array.isArray(result)) return null;
   // A record of the wrong shape is left out rather than failing the whole list.
   return result
     .map((item: unknown) => readModel(FeedBackModel.fromJson, item))
@@ -41,5 +40,5 @@ export async function addFeedback(report: FeedbackReport): Promise<boolean> {
       proImages: report.imageKeys.join(','),
     },
   });
-  return result !== null && VKTextUtil.isNotDouble(VKTextUtil.textOf(result));
+  return payloadOf(result) !== null;
 }

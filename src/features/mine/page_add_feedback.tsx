@@ -5,12 +5,14 @@ import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { useAppProvider } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { useDesignUnits } from '../../utils/screen_adapt_utils.ts';
+import { useSingleSubmit } from '../../utils/single_submit.ts';
 import { UpdateManager } from '../../utils/update_image.ts';
 import { sessionKeys } from '../../utils/user_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { TextEditingController } from '../../vexo_kit/extensions/text_editing_controller.ts';
 import { VKDescriptionTextField } from '../../vexo_kit/ui/vk_form_tile.tsx';
 import { TitleAndSelectedTextTile } from '../../vexo_kit/ui/vk_list_tile.tsx';
+import { useOwnRoute } from '../../vexo_kit/ui/vk_own_route.ts';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKSpUtil } from '../../vexo_kit/utils/vk_sp_util.ts';
 import { AppBarSubmitButton } from '../widgets/app_bar_submit_button.tsx';
@@ -29,6 +31,8 @@ const typeRows = [feedbackTypes.slice(0, 2), feedbackTypes.slice(2, 4), feedback
 export function AddFeedbackPage() {
   useDesignUnits();
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
+  const submit = useSingleSubmit();
   const merchantInfo = useAppProvider(MerchantInfoProvider);
   const [proType, updateGroupValue] = useState<string>(feedbackTypes[0]);
   const [controller] = useState(() => new TextEditingController());
@@ -45,26 +49,27 @@ export function AddFeedbackPage() {
     }
   };
 
+  const _send = async (proContent: string): Promise<boolean> => {
+    const imageKeys = await uploadScreenshots();
+    if (imageKeys === null) {
+      // A report without the screenshots the merchant chose would say less than was meant.
+      CommonUtils.showToast(uploadFailed);
+      return false;
+    }
+    const phone = merchantInfo.merchantInfo.phone ?? VKSpUtil.getString(sessionKeys.loginPhone);
+    return addFeedback({ proType, proContent, phone, imageKeys });
+  };
+
   const _onConfirm = async () => {
     const proContent = controller.text.trim();
     if (proContent === '' && imageModels.length === 0) {
       CommonUtils.showToast('请添加反馈描述或截图');
       return;
     }
-    void QvProgressHud.show(navigator);
-    const imageKeys = await uploadScreenshots();
-    if (imageKeys === null) {
-      // A report without the screenshots the merchant chose would say less than was meant.
-      void QvProgressHud.hide();
-      CommonUtils.showToast(uploadFailed);
-      return;
-    }
-    const phone = merchantInfo.merchantInfo.phone ?? VKSpUtil.getString(sessionKeys.loginPhone);
-    const sent = await addFeedback({ proType, proContent, phone, imageKeys });
-    void QvProgressHud.hide();
-    if (!sent) return;
+    const sent = await submit.run(() => QvProgressHud.during(navigator, () => _send(proContent)));
+    if (sent !== true) return;
     CommonUtils.showToast('反馈成功');
-    navigator.pop(true);
+    ownRoute.pop(true);
   };
 
   return (

@@ -19,6 +19,7 @@ import { settings } from '../../utils/settings.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
+import { useOwnRoute } from '../../vexo_kit/ui/vk_own_route.ts';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { pages, usePreloadWhenIdle } from '../page_opener.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
@@ -33,6 +34,7 @@ export function MinePage() {
   useBaseState(pageName);
   useDesignUnits();
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
   const merchantInfo = useAppProvider(MerchantInfoProvider);
   usePreloadWhenIdle([pages.MyPursePage]);
 
@@ -51,10 +53,10 @@ export function MinePage() {
   const _navigatorToEditStorePage = () =>
     push(<pages.EditStorePage isCheckApplyInfo={false} isCheckButton={merchantInfo.isExistMerchantApply} />);
   const _checkApplyInfo = async () => {
-    void QvProgressHud.show(navigator);
-    await merchantInfo.getMerchantApplyInfo().catch((error: unknown) => console.debug(error));
-    void QvProgressHud.hide();
-    push(<pages.EditStorePage isCheckApplyInfo isCheckButton={false} />);
+    await QvProgressHud.during(navigator, () => merchantInfo.getMerchantApplyInfo()).catch((error: unknown) =>
+      console.debug(error),
+    );
+    void ownRoute.push(<pages.EditStorePage isCheckApplyInfo isCheckButton={false} />);
   };
   const _navigatorToGoodsManagementPage = (tab: number) =>
     push(<pages.GoodsManagementPage initialIndex={tab} isService={false} />);

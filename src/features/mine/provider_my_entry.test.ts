@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleMyEntries } from '../../../fixtures/sample_onboarding.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { MerchantInfoModel } from '../../models/merchant_info_model.ts';
 import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
+import { dataResult, failedResult } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { entryPagePath, entryState, MyEntryProvider } from './provider_my_entry.ts';
 
@@ -21,9 +23,8 @@ function merchantHolder(merchantId: string | null): MerchantInfoProvider {
 
 beforeEach(() => {
   get = vi.spyOn(HttpUtil, 'get').mockImplementation(async ({ url, params }) => {
-    if (url === '/blade-lumo/merchant/center/getMerchantInfo') return null;
-    if (params?.isShow === 1) return { records: [entered] };
-    return { records: [underReview] };
+    if (url === '/blade-lumo/merchant/center/getMerchantInfo') return failedResult;
+    return dataResult({ records: [params?.isShow === 1 ? entered : underReview] });
   });
 });
 
@@ -55,7 +56,7 @@ describe('MyEntryProvider', () => {
   });
 
   it('shows one list empty when its reply fails, the other unaffected', async () => {
-    get.mockResolvedValueOnce(null);
+    get.mockResolvedValueOnce(replyOf(null));
     const provider = new MyEntryProvider(merchantHolder('m-1'));
     await settle();
     expect(provider.entriesOf(entryState.entered)).toEqual([]);

@@ -2,8 +2,8 @@ import { isJsonMap, readModel } from '../../models/base_model.ts';
 import { MyEntryModel } from '../../models/my_entry_model.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import type { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
+import { dataOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 
 export const entryPagePath = '/blade-lumo/merchantCommunity/page';
 
@@ -57,9 +57,8 @@ export class MyEntryProvider extends BaseProvider {
   }
 
   private async _getEntryList(merchantId: string, isShow: number): Promise<MyEntryModel[]> {
-    const result = await HttpUtil.get({ url: entryPagePath, params: { merchantId, isShow } });
-    if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result)) || !isJsonMap(result))
-      return [];
+    const result = dataOf(await HttpUtil.get({ url: entryPagePath, params: { merchantId, isShow } }));
+    if (!isJsonMap(result)) return [];
     const records = result.records;
     if (!Array.isArray(records)) return [];
     // A record of the wrong shape is left out rather than leaving the page loading for ever.

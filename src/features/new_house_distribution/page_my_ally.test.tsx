@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleAgent } from '../../../fixtures/sample_referral.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { AgentModel } from '../../models/house_agent_model.ts';
 import { QRCodeModel } from '../../models/qr_code_model.ts';
@@ -99,8 +100,8 @@ describe('MyAllyPage, binding under a scanned agent code', () => {
     [200, false],
     [null, false],
   ])('with the reply %j fires the referral refresh: %j', async (reply, bound) => {
-    vi.spyOn(HttpUtil, 'get').mockResolvedValue({});
-    const post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(reply);
+    vi.spyOn(HttpUtil, 'get').mockResolvedValue(replyOf({}));
+    const post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(replyOf(reply));
     const fired: RefreshEvent[] = [];
     const stop = EventBusUtils.on(RefreshEvent, (event) => fired.push(event));
     bindPage();
@@ -118,7 +119,7 @@ describe('MyAllyPage, binding under a scanned agent code', () => {
   });
 
   it('shows the existing binding instead of the button', async () => {
-    vi.spyOn(HttpUtil, 'get').mockResolvedValue({ agent: sampleAgent });
+    vi.spyOn(HttpUtil, 'get').mockResolvedValue(replyOf({ agent: sampleAgent }));
     bindPage();
     expect(await screen.findByText('您已绑定经纪人：赵经纪')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '确认绑定' })).toBeNull();

@@ -10,11 +10,13 @@ import type { QRCodeModel } from '../../models/qr_code_model.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
+import { useSingleSubmit } from '../../utils/single_submit.ts';
 import { UserUtils } from '../../utils/user_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { confirmGradient, VKGradientButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { noDataWidget } from '../../vexo_kit/ui/vk_common_widget.tsx';
 import { VKCircleAvatar } from '../../vexo_kit/ui/vk_network_image.tsx';
+import { useOwnRoute } from '../../vexo_kit/ui/vk_own_route.ts';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { pages } from '../page_opener.ts';
 import { isDiallablePhone } from '../widgets/diallable_phone.ts';
@@ -38,14 +40,16 @@ export function MyAllyPage({ qrCode, merchant, agentInfo, pageMode, pageName }: 
   useBaseState('MyAllyPage');
   useDesignUnits();
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
+  const submit = useSingleSubmit();
   const ownBinding = useOwnBinding(pageMode === MyAllyPageMode.BIND);
   const hasAgent = (agentInfo?.agentId ?? null) !== null;
 
   async function bind(): Promise<void> {
-    if (!qrCode || !(await consumeQrCode(qrCode, navigator))) return;
+    if (!qrCode || (await submit.run(() => consumeQrCode(qrCode, navigator))) !== true) return;
     EventBusUtils.fire(new RefreshEvent(RefreshEventNames.myInfo));
     CommonUtils.showToast('绑定成功');
-    navigator.pop();
+    ownRoute.pop();
   }
 
   function call(): void {

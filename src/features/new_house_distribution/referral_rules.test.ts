@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sampleAgent, sampleParentMerchantInfo } from '../../../fixtures/sample_referral.ts';
 import { BasicInfoModel } from '../../models/house_basic_info_model.ts';
 import { MerchantInfoModel } from '../../models/merchant_info_model.ts';
+import { dataResult, failedResult, type HttpResult, refusedResult } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { showsUplineRow } from './my_info/section_basic_material.tsx';
@@ -13,19 +14,21 @@ afterEach(() => {
 });
 
 describe('customerCountOf', () => {
-  it.each([
-    [5, 5],
-    [0, 0],
-    [1234, 1234],
-    // Bare statuses: empty data, failures.
-    [200, null],
-    [400, null],
-    [500, null],
-    [null, null],
-    [-1, null],
-    [2.5, null],
-    ['5', null],
-  ])('%j gives %j', (reply, count) => {
+  it.each<[string, HttpResult, number | null]>([
+    ['a count of 5', dataResult(5), 5],
+    ['a count of 0', dataResult(0), 0],
+    ['a count of 1234', dataResult(1234), 1234],
+    // A count equal to a status code is a count: "已经报备 200 个客户", not 0.
+    ['a count of 200', dataResult(200), 200],
+    ['a count of 400', dataResult(400), 400],
+    ['a count of 500', dataResult(500), 500],
+    ['no data', dataResult(null), null],
+    ['a refusal', refusedResult(500, 'x'), null],
+    ['a failure', failedResult, null],
+    ['a negative count', dataResult(-1), null],
+    ['a fraction', dataResult(2.5), null],
+    ['a text', dataResult('5'), null],
+  ])('ally customers - %s gives %j', (_case, reply, count) => {
     expect(customerCountOf(reply)).toBe(count);
   });
 });
@@ -34,21 +37,21 @@ describe('showQrCode', () => {
   const navigator = {} as VKNavigator;
 
   it('draws the reply object’s JSON text, keys in the reply’s order', async () => {
-    vi.spyOn(HttpUtil, 'get').mockResolvedValue({
-      seq: '3',
-      codeId: '9',
-      qrType: 'bind',
-      busiType: 'merchant',
-    });
+    vi.spyOn(HttpUtil, 'get').mockResolvedValue(
+      dataResult({ seq: '3', codeId: '9', qrType: 'bind', busiType: 'merchant' }),
+    );
     expect(await showQrCode(navigator)).toBe(
       '{"seq":"3","codeId":"9","qrType":"bind","busiType":"merchant"}',
     );
   });
 
-  it.each([[200], [null], ['text']])('draws nothing for the reply %j', async (reply) => {
-    vi.spyOn(HttpUtil, 'get').mockResolvedValue(reply);
-    expect(await showQrCode(navigator)).toBeNull();
-  });
+  it.each([[dataResult(null)], [dataResult({})], [failedResult], [refusedResult(500)], [dataResult('text')]])(
+    'draws nothing for the reply %j',
+    async (reply) => {
+      vi.spyOn(HttpUtil, 'get').mockResolvedValue(reply);
+      expect(await showQrCode(navigator)).toBeNull();
+    },
+  );
 });
 
 const info = (json: object) => BasicInfoModel.fromJson(json);

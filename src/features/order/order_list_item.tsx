@@ -1,5 +1,6 @@
 import { type CSSProperties, memo } from 'react';
 import type { OrderModel } from '../../models/order_model.ts';
+import { useEnumTable } from '../../utils/common_utils.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { outlineButton } from '../../vexo_kit/ui/vk_common_widget.tsx';
@@ -24,6 +25,7 @@ export const OrderListItem = memo(function OrderListItem({
   onOpen: (order: OrderModel) => void;
 }) {
   useDesignUnits();
+  useEnumTable();
   const open = () => onOpen(order);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the "查看" button is the keyboard's way in

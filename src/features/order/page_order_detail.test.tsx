@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleOrderDetail, sampleOrders } from '../../../fixtures/sample_orders.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { renderInScope } from '../../../test_support/provider_scope.tsx';
 import { ProviderScope } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
@@ -29,7 +30,7 @@ const serviceOrder = {
 };
 
 beforeEach(() => {
-  get = vi.spyOn(HttpUtil, 'get').mockResolvedValue({ ...sampleOrderDetail, order: serviceOrder });
+  get = vi.spyOn(HttpUtil, 'get').mockResolvedValue(replyOf({ ...sampleOrderDetail, order: serviceOrder }));
   toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
   call = vi.spyOn(CommonUtils, 'call').mockResolvedValue();
   menu = vi.spyOn(NavigationDialogUtils, 'showNavigationBottomMenu').mockResolvedValue();
@@ -80,7 +81,7 @@ describe('OrderDetailPage', () => {
   });
 
   it('dials a listed number', async () => {
-    get.mockResolvedValue(sampleOrderDetail);
+    get.mockResolvedValue(replyOf(sampleOrderDetail));
     await mount();
     expect(screen.getByText('￥88.00')).toBeVisible();
     expect(screen.queryByText('地址：')).toBeNull();
@@ -92,7 +93,7 @@ describe('OrderDetailPage', () => {
     ['a bare status', 500],
     ['a failed request', null],
   ])('%s leaves the screen empty under its title', async (_, reply) => {
-    get.mockResolvedValue(reply);
+    get.mockResolvedValue(replyOf(reply));
     await mount();
     expect(screen.getByText('订单详情')).toBeVisible();
     expect(screen.queryByText('订单编号：')).toBeNull();

@@ -3,7 +3,7 @@ import { type CSSProperties, useEffect } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import type { OrderModel } from '../../models/order_model.ts';
 import { useProvider, useWatch } from '../../provider/use_provider.ts';
-import { CommonUtils } from '../../utils/common_utils.ts';
+import { CommonUtils, useEnumTable } from '../../utils/common_utils.ts';
 import { NavigationDialogUtils } from '../../utils/navigation_dialog_utils.tsx';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
@@ -85,6 +85,7 @@ function DetailBody({
   navigator: VKNavigator;
 }) {
   useDesignUnits();
+  useEnumTable();
   return (
     <div style={{ paddingTop: size(12) }}>
       <section aria-label="商品" style={styles.section}>

@@ -7,6 +7,7 @@ import { OrderTabPageRefreshEvent1, RefreshEvent } from '../../models/event_bus_
 import { OrderTabsProvider } from '../../provider/provider_order_tabs.ts';
 import { ProviderScope } from '../../provider/use_provider.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
+import { dataResult, failedResult } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';
 import { orderPagePath, orderTabs } from './order_tab_table.ts';
@@ -19,14 +20,14 @@ const statusOf = (orderStatus: unknown) => orderTabs.findIndex((tab) => tab.orde
 
 beforeEach(() => {
   get = vi.spyOn(HttpUtil, 'get').mockImplementation(async ({ url, params }) => {
-    if (url !== orderPagePath) return null;
+    if (url !== orderPagePath) return failedResult;
     const tab = statusOf(params?.orderStatus);
-    return {
+    return dataResult({
       records:
         tab === 3
           ? []
           : sampleOrders.map((o) => ({ ...o, orderContent: `${orderTabs[tab].title}${o.orderContent}` })),
-    };
+    });
   });
   scope = new ProviderScope([OrderTabsProvider]);
 });

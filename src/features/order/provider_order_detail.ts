@@ -1,8 +1,8 @@
 import { OrderDetailModel } from '../../models/order_detail_model.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
+import { payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 
 export const orderDetailPath = '/blade-lumo/merchant/order/detail';
 
@@ -15,8 +15,9 @@ export class OrderDetailProvider extends BaseProvider {
   }
 
   async getOrderDetail(context: VKNavigator): Promise<void> {
-    const result = await HttpUtil.get({ url: orderDetailPath, params: { orderId: this.orderId }, context });
-    if (this.isDisposed || result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return;
+    const params = { orderId: this.orderId };
+    const result = payloadOf(await HttpUtil.get({ url: orderDetailPath, params, context }));
+    if (this.isDisposed || result === null) return;
     try {
       this.detail = OrderDetailModel.fromJson(result);
     } catch (failure) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleOrders } from '../../../fixtures/sample_orders.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { OrderTabPageRefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
@@ -38,7 +39,7 @@ const pagesAsked = () => sent().map((args) => args.params?.current);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 0, 5, 9, 30));
-  get = vi.spyOn(HttpUtil, 'get').mockResolvedValue(pageOf(15));
+  get = vi.spyOn(HttpUtil, 'get').mockResolvedValue(replyOf(pageOf(15)));
 });
 
 afterEach(() => {
@@ -110,7 +111,7 @@ describe('OrderTabProvider paging', () => {
   ])('%s after the first keeps the pull-up offered', async (_, reply, outcome, shownPages) => {
     const provider = holder(0);
     await settle();
-    get.mockResolvedValueOnce(reply);
+    get.mockResolvedValueOnce(replyOf(reply));
     expect(await provider.loadMoreData()).toBe(outcome);
     expect(provider.refreshController.hasMore).toBe(true);
     expect(provider.pageNum).toBe(shownPages);
@@ -120,7 +121,7 @@ describe('OrderTabProvider paging', () => {
     const provider = holder(0);
     await settle();
     await provider.loadMoreData();
-    get.mockResolvedValueOnce(null);
+    get.mockResolvedValueOnce(replyOf(null));
     await provider.loadMoreData();
     await provider.loadMoreData();
     await provider.refreshData();
@@ -130,7 +131,7 @@ describe('OrderTabProvider paging', () => {
   });
 
   it('an empty first page leaves no orders, and the first load has ended', async () => {
-    get.mockResolvedValueOnce(pageOf(0));
+    get.mockResolvedValueOnce(replyOf(pageOf(0)));
     const provider = holder(0);
     await settle();
     expect(provider.hasData).toBe(false);
@@ -143,7 +144,7 @@ describe('OrderTabProvider paging', () => {
   ])('%s on a reload keeps the orders shown', async (_, reply) => {
     const provider = holder(0);
     await settle();
-    get.mockResolvedValueOnce(reply);
+    get.mockResolvedValueOnce(replyOf(reply));
     await provider.refreshData();
     expect(provider.orderList).toHaveLength(15);
     expect(provider.hasData).toBe(true);
@@ -153,7 +154,9 @@ describe('OrderTabProvider paging', () => {
 describe('OrderTabProvider overlapping loads', () => {
   it('drops a first page and a later page that a newer first-page load superseded', async () => {
     const replies: ((value: unknown) => void)[] = [];
-    get.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    get.mockImplementation(
+      () => new Promise((resolve) => replies.push((value: unknown) => resolve(replyOf(value)))),
+    );
     const provider = holder(1);
     const older = provider.refreshData();
     replies[0](pageOf(15, 100));
@@ -174,7 +177,7 @@ describe('OrderTabProvider overlapping loads', () => {
     await provider.refreshData();
     let show: (() => void) | undefined;
     vi.mocked(yieldToMain).mockImplementationOnce(() => new Promise((resolve) => (show = resolve)));
-    get.mockResolvedValueOnce(pageOf(15, 200)).mockResolvedValueOnce(pageOf(15, 300));
+    get.mockResolvedValueOnce(replyOf(pageOf(15, 200))).mockResolvedValueOnce(replyOf(pageOf(15, 300)));
     const more = provider.loadMoreData();
     await vi.waitFor(() => expect(show).toBeDefined());
     await provider.refreshData();

@@ -3,17 +3,18 @@ import { OrderListModel } from '../../models/order_list_model.ts';
 import type { OrderModel } from '../../models/order_model.ts';
 import { PagedList } from '../../provider/paged_list.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
+import { type HttpResult, payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { yieldToMain } from '../../utils/yield_to_main.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { orderPageParams, orderPagePath, orderPageSize } from './order_tab_table.ts';
 
 /** The orders of a usable page reply; null for a failure, a bare status or an unreadable page. */
-function ordersOf(result: unknown): OrderModel[] | null {
-  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return null;
+function ordersOf(result: HttpResult): OrderModel[] | null {
+  const page = payloadOf(result);
+  if (page === null) return null;
   try {
-    return OrderListModel.fromJson(result).records ?? [];
+    return OrderListModel.fromJson(page).records ?? [];
   } catch (failure) {
     console.error(failure);
     return null;

@@ -1,10 +1,11 @@
 import NavBar from 'antd-mobile/es/components/nav-bar';
-import { type CSSProperties, Fragment, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, Fragment, type ReactElement, useEffect, useState } from 'react';
 import { useBaseState } from '../../base_state.ts';
 import { RefreshEventNames } from '../../models/event_bus_models/refresh_event_names.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
+import { useSingleSubmit } from '../../utils/single_submit.ts';
 import { digitsOnlyFormatter } from '../../vexo_kit/extensions/digits_only_formatter.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import type { KeyboardType } from '../../vexo_kit/extensions/kit_text_input.tsx';
@@ -13,6 +14,7 @@ import { useAfterFirstFrame } from '../../vexo_kit/extensions/use_after_first_fr
 import { FilledButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { VKDescriptionTextField } from '../../vexo_kit/ui/vk_form_tile.tsx';
 import { TitleAndSelectedTextTile, TitleAndTextFieldTile } from '../../vexo_kit/ui/vk_list_tile.tsx';
+import { useOwnRoute } from '../../vexo_kit/ui/vk_own_route.ts';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { type TextInputFormatter, VKInputFormatter } from '../../vexo_kit/utils/vk_input_formatter.ts';
 import {
@@ -110,6 +112,8 @@ interface PictureLists {
 export function PreferentialAddPageNew() {
   useBaseState('PreferentialAddPageNew');
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
+  const submit = useSingleSubmit();
   const [controllers] = useState(makeControllers);
   const [lists] = useState<PictureLists>(() => ({ iconImages: [], bannerImages: [], commentImages: [] }));
   const [times, setTimes] = useState<Record<TimeField, Date | null>>({
@@ -119,7 +123,6 @@ export function PreferentialAddPageNew() {
     useEndTime: null,
   });
   // "完成" does nothing while a commit runs.
-  const committing = useRef(false);
   const belowFirstView = useAfterFirstFrame();
   useEffect(
     () => () => {
@@ -145,16 +148,10 @@ export function PreferentialAddPageNew() {
   });
 
   const _commit = async () => {
-    if (committing.current) return;
-    committing.current = true;
-    try {
-      if (!(await commit(navigator, values()))) return;
-      CommonUtils.showToast('特惠季添加成功');
-      navigator.pop();
-      EventBusUtils.fire(new RefreshEvent(RefreshEventNames.preferential));
-    } finally {
-      committing.current = false;
-    }
+    if ((await submit.run(() => commit(navigator, values()))) !== true) return;
+    CommonUtils.showToast('特惠季添加成功');
+    ownRoute.pop();
+    EventBusUtils.fire(new RefreshEvent(RefreshEventNames.preferential));
   };
 
   // The picture grids and the description lie below the first view.

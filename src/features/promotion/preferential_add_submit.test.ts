@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from 'vitest';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { MerchantInfoModel } from '../../models/merchant_info_model.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
@@ -35,7 +36,7 @@ let upload: MockInstance<typeof UpdateManager.updateReorderableImages>;
 let post: MockInstance<typeof HttpUtil.post>;
 let toast: MockInstance<typeof CommonUtils.showToast>;
 let show: MockInstance<typeof QvProgressHud.show>;
-let hide: MockInstance<typeof QvProgressHud.hide>;
+let hide: Mock<() => void>;
 
 beforeEach(() => {
   vi.spyOn(UserUtils, 'getMerchantInfo').mockReturnValue(
@@ -44,10 +45,10 @@ beforeEach(() => {
   upload = vi
     .spyOn(UpdateManager, 'updateReorderableImages')
     .mockImplementation(async (items) => items.map((_, i) => `key${i}.jpg`));
-  post = vi.spyOn(HttpUtil, 'post').mockResolvedValue({ preferentialId: '1' });
+  post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(replyOf({ preferentialId: '1' }));
   toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
-  show = vi.spyOn(QvProgressHud, 'show').mockResolvedValue();
-  hide = vi.spyOn(QvProgressHud, 'hide').mockResolvedValue();
+  hide = vi.fn();
+  show = vi.spyOn(QvProgressHud, 'show').mockReturnValue({ hide });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -79,7 +80,7 @@ describe('publishing an offer', () => {
   });
 
   it.each([[null], [500]])('an add answered %j is no success', async (reply) => {
-    post.mockResolvedValueOnce(reply);
+    post.mockResolvedValueOnce(replyOf(reply));
     expect(await commit(navigator, values)).toBe(false);
     expect(hide).toHaveBeenCalledTimes(1);
   });

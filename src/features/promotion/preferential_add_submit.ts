@@ -1,10 +1,10 @@
 // Publishing an offer: the checks, the three uploads and the add request under one progress indicator.
 import { CommonUtils } from '../../utils/common_utils.ts';
+import { payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { UpdateManager } from '../../utils/update_image.ts';
 import { UserUtils } from '../../utils/user_utils.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import {
   addRequestBody,
@@ -44,10 +44,10 @@ export async function commit(navigator: VKNavigator, values: PreferentialAddValu
     return false;
   }
   // One indicator covers the uploads and the add request.
-  void QvProgressHud.show(navigator);
+  const hud = QvProgressHud.show(navigator);
   const keys = await uploadPictures(values);
   if (keys === null || !keysComplete(values, keys)) {
-    void QvProgressHud.hide();
+    hud.hide();
     CommonUtils.showToast('图片上传失败，请稍后重试');
     return false;
   }
@@ -56,6 +56,6 @@ export async function commit(navigator: VKNavigator, values: PreferentialAddValu
     method: 'POSTBODY',
     params: addRequestBody(merchantId, values, keys),
   });
-  void QvProgressHud.hide();
-  return result !== null && VKTextUtil.isNotDouble(VKTextUtil.textOf(result));
+  hud.hide();
+  return payloadOf(result) !== null;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { samplePreferentials } from '../../../fixtures/sample_offers.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
@@ -34,7 +35,9 @@ async function holder(preferentialStatus = 1): Promise<PreferentialProvider> {
 }
 
 beforeEach(() => {
-  get = vi.spyOn(HttpUtil, 'get').mockImplementation(async ({ params }) => pageOf(Number(params?.current)));
+  get = vi
+    .spyOn(HttpUtil, 'get')
+    .mockImplementation(async ({ params }) => replyOf(pageOf(Number(params?.current))));
 });
 
 afterEach(() => {
@@ -58,7 +61,7 @@ describe('PreferentialProvider pages', () => {
   });
 
   it('an empty first page offers no load-more; a failed page leaves the list as it was', async () => {
-    get.mockResolvedValueOnce(pageOf(1, 0));
+    get.mockResolvedValueOnce(replyOf(pageOf(1, 0)));
     const provider = await holder();
     expect([provider.preferentialList.length, provider.isLoad, provider.isFirstLoad]).toEqual([
       0,
@@ -67,9 +70,9 @@ describe('PreferentialProvider pages', () => {
     ]);
 
     await provider.getAllPreferentialList(true);
-    get.mockResolvedValueOnce(500);
+    get.mockResolvedValueOnce(replyOf(500));
     expect(await provider.getAllPreferentialList(false)).toBe('failed');
-    get.mockResolvedValueOnce(null);
+    get.mockResolvedValueOnce(replyOf(null));
     await provider.getAllPreferentialList(false);
     expect(provider.preferentialList).toHaveLength(15);
     // A failed page is not skipped: the next pull-up asks for it again.
@@ -82,9 +85,9 @@ describe('PreferentialProvider pages', () => {
     const provider = await holder();
     await provider.getAllPreferentialList(false);
     await provider.getAllPreferentialList(false);
-    vi.spyOn(HttpUtil, 'post').mockResolvedValue(200);
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue(replyOf(200));
     get.mockImplementation(async ({ params }) =>
-      params?.current === 2 ? null : pageOf(Number(params?.current)),
+      replyOf(params?.current === 2 ? null : pageOf(Number(params?.current))),
     );
     await provider.update('1-0', '0');
     expect(provider.preferentialList).toHaveLength(45);
@@ -94,7 +97,7 @@ describe('PreferentialProvider pages', () => {
   it('load-more appends; an empty page past the end changes nothing but the counter', async () => {
     const provider = await holder();
     await provider.getAllPreferentialList(false);
-    get.mockResolvedValueOnce(pageOf(3, 0));
+    get.mockResolvedValueOnce(replyOf(pageOf(3, 0)));
     await provider.getAllPreferentialList(false);
     expect(provider.preferentialList.map((o) => o.preferentialId?.split('-')[0])).toEqual([
       ...Array(15).fill('1'),
@@ -128,7 +131,7 @@ describe('PreferentialProvider pages', () => {
     get.mockImplementationOnce(
       () =>
         new Promise((resolve) => {
-          answerSlowPage = resolve;
+          answerSlowPage = (page) => resolve(replyOf(page));
         }),
     );
     const slowLoadMore = provider.getAllPreferentialList(false);
@@ -155,7 +158,7 @@ describe('PreferentialProvider shelf changes', () => {
     ['1', '上架成功'],
   ])('isOnSell %s answered 200 toasts %s and reloads the loaded pages', async (isOnSell, message) => {
     const toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
-    const post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(200);
+    const post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(replyOf(200));
     const provider = await holder();
     await provider.getAllPreferentialList(false);
     get.mockClear();
@@ -168,16 +171,13 @@ describe('PreferentialProvider shelf changes', () => {
     expect(requestedPages()).toEqual([1, 2]);
   });
 
-  it.each([[null], [500], [{ ok: true }]])(
-    'a reply of %j shows nothing and reloads nothing',
-    async (reply) => {
-      const toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
-      vi.spyOn(HttpUtil, 'post').mockResolvedValue(reply);
-      const provider = await holder();
-      get.mockClear();
-      await provider.update('1', '0');
-      expect(toast).not.toHaveBeenCalled();
-      expect(get).not.toHaveBeenCalled();
-    },
-  );
+  it.each([[null], [500]])('a reply of %j shows nothing and reloads nothing', async (reply) => {
+    const toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue(replyOf(reply));
+    const provider = await holder();
+    get.mockClear();
+    await provider.update('1', '0');
+    expect(toast).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
+  });
 });

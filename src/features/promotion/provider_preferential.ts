@@ -5,9 +5,9 @@ import { PreferentialListModel, type PreferentialModel } from '../../models/pref
 import { PagedList } from '../../provider/paged_list.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
+import { type HttpResult, isAccepted, payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { LoadOutcome } from '../../vexo_kit/extensions/pull_up_to_load.tsx';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 
 export const preferentialPaths = {
   page: '/blade-lumo/merchant/merchantLifePreferential/page',
@@ -19,10 +19,11 @@ export const preferentialStatusStr = ['init', 'open,sellOut', 'overDate'] as con
 
 const pageSize = 15;
 
-/** A page's offers, or null for a failed request or a bare status. */
-function offersOf(result: unknown): PreferentialModel[] | null {
-  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return null;
-  const page = readModel(PreferentialListModel.fromJson, result);
+/** A page's offers, or null for a refusal or a failed request. */
+function offersOf(result: HttpResult): PreferentialModel[] | null {
+  const data = payloadOf(result);
+  if (data === null) return null;
+  const page = readModel(PreferentialListModel.fromJson, data);
   return page === null ? null : (page.records ?? []);
 }
 
@@ -60,8 +61,7 @@ export class PreferentialProvider extends PagedList<PreferentialModel> {
       url: preferentialPaths.update,
       params: { preferentialId, isOnSell },
     });
-    const text = VKTextUtil.textOf(result);
-    if (result === null || !VKTextUtil.isDouble(text) || Number(text) !== 200) return;
+    if (!isAccepted(result)) return;
     CommonUtils.showToast(isOnSell === '0' ? '下架成功' : '上架成功');
     await this.reloadShownPages();
   }

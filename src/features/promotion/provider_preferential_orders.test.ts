@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleOrders } from '../../../fixtures/sample_orders.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
@@ -19,9 +20,10 @@ const requestedPages = () => get.mock.calls.map(([args]) => args.params?.current
 const holder = () => new PreferentialOrdersProvider('waitFee', '1630000000000000201', {} as VKNavigator);
 
 beforeEach(() => {
-  get = vi.spyOn(HttpUtil, 'get').mockImplementation(async ({ params }) => pageOf(Number(params?.current)));
-  show = vi.spyOn(QvProgressHud, 'show').mockResolvedValue();
-  vi.spyOn(QvProgressHud, 'hide').mockResolvedValue();
+  get = vi
+    .spyOn(HttpUtil, 'get')
+    .mockImplementation(async ({ params }) => replyOf(pageOf(Number(params?.current))));
+  show = vi.spyOn(QvProgressHud, 'show').mockReturnValue({ hide: () => {} });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -44,12 +46,12 @@ describe('an offer order tab', () => {
   it('a page that failed is asked for again by the next load-more', async () => {
     const orders = holder();
     await orders.refreshData();
-    get.mockResolvedValueOnce(null);
+    get.mockResolvedValueOnce(replyOf(null));
     await orders.loadMoreData();
     await orders.loadMoreData();
     expect(requestedPages()).toEqual([1, 2, 2]);
     expect(orders.orderList).toHaveLength(30);
-    get.mockResolvedValueOnce({ ...pageOf(3), records: [] });
+    get.mockResolvedValueOnce(replyOf({ ...pageOf(3), records: [] }));
     expect(await orders.loadMoreData()).toBe('more');
     expect([orders.refreshController.hasMore, orders.pageNum]).toEqual([true, 3]);
   });
@@ -61,7 +63,7 @@ describe('an offer order tab', () => {
     get.mockImplementationOnce(
       () =>
         new Promise((resolve) => {
-          answer = resolve;
+          answer = (page) => resolve(replyOf(page));
         }),
     );
     const slow = orders.loadMoreData();

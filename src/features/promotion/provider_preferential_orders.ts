@@ -2,18 +2,19 @@ import { readModel } from '../../models/base_model.ts';
 import { OrderListModel } from '../../models/order_list_model.ts';
 import type { OrderModel } from '../../models/order_model.ts';
 import { PagedList } from '../../provider/paged_list.ts';
+import { type HttpResult, payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 
 const pageSize = 15;
 
 export const preferentialOrderPath = '/blade-lumo/merchant/merchantLifePreferential/pagePreferentialOrder';
 
-function ordersOf(result: unknown): OrderModel[] | null {
-  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return null;
-  const page = readModel(OrderListModel.fromJson, result);
+function ordersOf(result: HttpResult): OrderModel[] | null {
+  const data = payloadOf(result);
+  if (data === null) return null;
+  const page = readModel(OrderListModel.fromJson, data);
   return page === null ? null : (page.records ?? []);
 }
 
@@ -37,12 +38,12 @@ export class PreferentialOrdersProvider extends PagedList<OrderModel> {
     // Only the very first load of a tab shows the progress indicator.
     const showProgress = this._showProgress;
     this._showProgress = false;
-    if (showProgress) void QvProgressHud.show(this._context);
+    const hud = showProgress ? QvProgressHud.show(this._context) : null;
     const result = await HttpUtil.get({
       url: preferentialOrderPath,
       params: { size: pageSize, current, orderStatus: this.orderStatus, preferentialId: this.preferentialId },
     });
-    if (showProgress) void QvProgressHud.hide();
+    hud?.hide();
     return ordersOf(result);
   }
 }

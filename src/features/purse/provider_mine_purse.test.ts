@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleOrders } from '../../../fixtures/sample_orders.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { sampleUnderLines } from '../../../fixtures/sample_wallet.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
@@ -43,7 +44,7 @@ beforeEach(() => {
   };
   get = vi
     .spyOn(HttpUtil, 'get')
-    .mockImplementation(async ({ url, params }) => replies[url]?.(params) ?? null);
+    .mockImplementation(async ({ url, params }) => replyOf(replies[url]?.(params) ?? null));
 });
 
 afterEach(() => {

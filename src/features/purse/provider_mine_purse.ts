@@ -8,9 +8,9 @@ import { NewWalletInfoModel, UnderLineInfoModel } from '../../models/wallet_mode
 import { PagedList, type RefreshController } from '../../provider/paged_list.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
+import { payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { LoadOutcome } from '../../vexo_kit/extensions/pull_up_to_load.tsx';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import { buildDayGroups, dayOf, totalsByDay } from './wallet_day_groups.ts';
 
 export const walletPaths = {
@@ -24,14 +24,10 @@ export const walletPaths = {
 
 const pageSize = 15;
 
-/** A reply that carries data: not null and not a bare status number. */
-function usable(result: unknown): boolean {
-  return result !== null && result !== undefined && VKTextUtil.isNotDouble(VKTextUtil.textOf(result));
-}
-
+/** The payload of a reply; null for a refusal, a failure or a reply without data. */
 async function request(url: string, params?: Record<string, number>): Promise<unknown> {
   try {
-    return await HttpUtil.get({ url, params });
+    return payloadOf(await HttpUtil.get({ url, params }));
   } catch (failure) {
     // The wallet never fails as a whole: an unreadable reply is a failed load of its part.
     console.error(failure);
@@ -101,7 +97,7 @@ export class WalletSide<Bill, Group extends DayGroup<Bill>, Info> {
   }
 
   private _recordsOf(result: unknown): Bill[] | null {
-    if (!usable(result) || !isJsonMap(result)) return null;
+    if (!isJsonMap(result)) return null;
     const records = result.records ?? [];
     if (!Array.isArray(records)) return null;
     const bills = records.map((json: unknown) => readModel(this._kind.readBill, json));
@@ -122,7 +118,7 @@ export class WalletSide<Bill, Group extends DayGroup<Bill>, Info> {
   private async _loadInfo(): Promise<void> {
     const turn = ++this._infoTurn;
     const result = await request(this._kind.paths.info);
-    if (turn !== this._infoTurn || !usable(result)) return;
+    if (turn !== this._infoTurn || result === null) return;
     const info = readModel(this._kind.readInfo, result);
     if (info !== null) this.info = info;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleCommunities } from '../../../fixtures/sample_onboarding.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { CommunityChoice, communityPaths } from './community_choice.ts';
@@ -17,8 +18,8 @@ function pageOf(count: number, firstId = 1) {
 }
 
 beforeEach(() => {
-  get = vi.spyOn(HttpUtil, 'get').mockResolvedValue(pageOf(15));
-  post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(200);
+  get = vi.spyOn(HttpUtil, 'get').mockResolvedValue(replyOf(pageOf(15)));
+  post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(replyOf(200));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -41,9 +42,9 @@ describe('CommunityChoice', () => {
   it('moves the page number on only after a page arrived, and stops after a short page', async () => {
     const choice = new CommunityChoice(region, context);
     await choice.refreshData();
-    get.mockResolvedValueOnce(null);
+    get.mockResolvedValueOnce(replyOf(null));
     expect(await choice.loadMoreData()).toBe('failed');
-    get.mockResolvedValueOnce(pageOf(4, 16));
+    get.mockResolvedValueOnce(replyOf(pageOf(4, 16)));
     expect(await choice.loadMoreData()).toBe('end');
     expect(await choice.loadMoreData()).toBe('end');
     expect(askedPages()).toEqual([1, 2, 2]);
@@ -60,7 +61,7 @@ describe('CommunityChoice', () => {
     choice.toggle(first);
     choice.toggle(second);
     choice.toggle(second);
-    get.mockResolvedValueOnce(pageOf(3, 16));
+    get.mockResolvedValueOnce(replyOf(pageOf(3, 16)));
     await choice.loadMoreData();
     choice.toggle(choice.communityList[17]);
     expect(await choice._joinInCommunity()).toBe(true);
@@ -76,10 +77,10 @@ describe('CommunityChoice', () => {
     [200, true],
     ['200', true],
     [500, false],
-    [true, false],
+    [true, true],
     [null, false],
   ])('counts a submit reply of %s as success: %s', async (reply, success) => {
-    post.mockResolvedValueOnce(reply);
+    post.mockResolvedValueOnce(replyOf(reply));
     expect(await new CommunityChoice(region, context)._joinInCommunity()).toBe(success);
   });
 });

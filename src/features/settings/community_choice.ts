@@ -1,9 +1,9 @@
 import { readModel } from '../../models/base_model.ts';
 import { CommunityListModel, type CommunityModel } from '../../models/community_model.ts';
 import { PagedList } from '../../provider/paged_list.ts';
+import { isAccepted, payloadOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 import type { ChosenRegion } from './region_choice.ts';
 
 export const communityPaths = {
@@ -31,10 +31,8 @@ export class CommunityChoice extends PagedList<CommunityModel> {
       context: this.context,
     });
     // A reply of the wrong shape is a failed load, as a refused one is.
-    const page =
-      result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))
-        ? null
-        : readModel(CommunityListModel.fromJson, result);
+    const data = payloadOf(result);
+    const page = data === null ? null : readModel(CommunityListModel.fromJson, data);
     return page === null ? null : (page.records ?? []);
   }
 
@@ -47,7 +45,7 @@ export class CommunityChoice extends PagedList<CommunityModel> {
     return this.communityList.filter((c) => c.isSelected).map((c) => c.id ?? '');
   }
 
-  /** Asks to enter the ticked communities; true when the server answered the number 200. */
+  /** Asks to enter the ticked communities; true when the server accepted. */
   async _joinInCommunity(): Promise<boolean> {
     const result = await HttpUtil.post({
       url: communityPaths.submit,
@@ -55,7 +53,6 @@ export class CommunityChoice extends PagedList<CommunityModel> {
       params: { communityId: this.checkedIds().join(',') },
       context: this.context,
     });
-    const text = VKTextUtil.textOf(result);
-    return result !== null && VKTextUtil.isDouble(text) && Number(text) === 200;
+    return isAccepted(result);
   }
 }

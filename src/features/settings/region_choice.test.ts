@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { RegionChoice, regionPaths } from './region_choice.ts';
 
@@ -13,7 +14,7 @@ const regionReplies: Record<string, unknown> = {
 };
 
 beforeEach(() => {
-  get = vi.spyOn(HttpUtil, 'get').mockImplementation(async ({ url }) => regionReplies[url] ?? null);
+  get = vi.spyOn(HttpUtil, 'get').mockImplementation(async ({ url }) => replyOf(regionReplies[url] ?? null));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -87,9 +88,11 @@ describe('RegionChoice', () => {
   it('drops a city reply that arrives for a province no longer chosen', async () => {
     const choice = await opened();
     let answerLate: (value: unknown) => void = () => {};
-    get.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
+    get.mockImplementationOnce(
+      () => new Promise((resolve) => (answerLate = (value: unknown) => resolve(replyOf(value)))),
+    );
     choice.tapProvince(choice.provinceList[1]);
-    get.mockResolvedValueOnce(['广州市']);
+    get.mockResolvedValueOnce(replyOf(['广州市']));
     choice.tapProvince(choice.provinceList[0]);
     await settle();
     answerLate(['上海市']);
@@ -99,7 +102,7 @@ describe('RegionChoice', () => {
 
   it.each([null, 500])('keeps what it had for a reply of %s', async (reply) => {
     const choice = await opened();
-    get.mockResolvedValueOnce(reply);
+    get.mockResolvedValueOnce(replyOf(reply));
     await choice.loadProvince();
     expect(names(choice.provinceList)).toEqual(['北京市', '上海市']);
   });

@@ -1,4 +1,5 @@
 import { BaseProvider } from '../../provider/provider_base.ts';
+import { dataOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 
@@ -22,9 +23,8 @@ export interface ChosenRegion {
 
 /** The names of a reply that counts (a list, not a bare status); null otherwise. */
 async function loadNames(url: string, params?: Record<string, unknown>): Promise<AreaModel[] | null> {
-  const result = await HttpUtil.get({ url, params });
-  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result)) || !Array.isArray(result))
-    return null;
+  const result = dataOf(await HttpUtil.get({ url, params }));
+  if (!Array.isArray(result)) return null;
   return result.map((name: unknown) => new AreaModel(VKTextUtil.textOf(name)));
 }
 

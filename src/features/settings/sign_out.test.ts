@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { NimBridge } from '../../../nim_bridge/nim_bridge.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
@@ -10,13 +11,16 @@ import { logoutPath, signOut, signOutFallbackMs } from './sign_out.ts';
 let clear: MockInstance<typeof UserUtils.clearAllUserInfo>;
 let toast: MockInstance<typeof CommonUtils.showToast>;
 let answer: (value: unknown) => void;
+let hudHide: () => void;
 const context = {} as VKNavigator;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(HttpUtil, 'post').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-  vi.spyOn(QvProgressHud, 'show').mockResolvedValue();
-  vi.spyOn(QvProgressHud, 'hide').mockResolvedValue();
+  vi.spyOn(HttpUtil, 'post').mockImplementation(
+    () => new Promise((resolve) => (answer = (value: unknown) => resolve(replyOf(value)))),
+  );
+  hudHide = vi.fn();
+  vi.spyOn(QvProgressHud, 'show').mockReturnValue({ hide: hudHide });
   vi.spyOn(NimBridge.getInstance(), 'logout').mockResolvedValue();
   clear = vi.spyOn(UserUtils, 'clearAllUserInfo').mockImplementation(() => {});
   toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
@@ -54,7 +58,7 @@ describe('signOut', () => {
     expect(clear).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(clear).toHaveBeenCalledTimes(1);
-    expect(QvProgressHud.hide).toHaveBeenCalled();
+    expect(hudHide).toHaveBeenCalled();
     answer(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(clear).toHaveBeenCalledTimes(1);

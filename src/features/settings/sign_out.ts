@@ -15,18 +15,19 @@ export const signOutFallbackMs = 3000;
  */
 export function signOut(context: VKNavigator): void {
   let finished = false;
+  const fallback = window.setTimeout(() => finish(), signOutFallbackMs);
+  const hud = QvProgressHud.show(context);
   const finish = () => {
     if (finished) return;
     finished = true;
     window.clearTimeout(fallback);
+    hud.hide();
     finalStep();
   };
-  const fallback = window.setTimeout(finish, signOutFallbackMs);
-  void QvProgressHud.show(context);
   HttpUtil.post({ url: logoutPath, method: 'POST' }).then(
     (result) => {
-      // A bare status is a reply too (code 200 without data among them); null means none came.
-      if (result !== null) finish();
+      // A refusal is a reply too; only a failure means none came.
+      if (result.kind !== 'failed') finish();
     },
     (error: unknown) => console.error(error),
   );
@@ -39,6 +40,5 @@ function finalStep(): void {
   NimBridge.getInstance()
     .logout()
     .catch((error: unknown) => console.error(error));
-  void QvProgressHud.hide();
   CommonUtils.showToast('您已退出登录');
 }

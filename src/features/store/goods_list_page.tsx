@@ -79,10 +79,11 @@ export function GoodsListPage({ holder, isOnSellTab, isService }: GoodsListPageP
     successText: string | null,
     failureText: string,
   ) => {
-    await QvProgressHud.show(navigator);
-    const accepted = await send();
-    if (accepted) await _refreshData();
-    await QvProgressHud.hide();
+    const accepted = await QvProgressHud.during(navigator, async () => {
+      const done = await send();
+      if (done) await _refreshData();
+      return done;
+    });
     if (!accepted) onRefused(failureText);
     else if (successText !== null) CommonUtils.showToast(successText);
   };

@@ -10,6 +10,7 @@ import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { useAppProvider, useProvider, useWatch } from '../../provider/use_provider.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
+import { useSingleSubmit } from '../../utils/single_submit.ts';
 import { digitsOnlyFormatter } from '../../vexo_kit/extensions/digits_only_formatter.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { TextEditingController } from '../../vexo_kit/extensions/text_editing_controller.ts';
@@ -18,6 +19,7 @@ import { FilledButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { VKDescriptionTextField } from '../../vexo_kit/ui/vk_form_tile.tsx';
 import { TitleAndSelectedTextTile, TitleAndTextFieldTile } from '../../vexo_kit/ui/vk_list_tile.tsx';
 import { VKNetworkImage } from '../../vexo_kit/ui/vk_network_image.tsx';
+import { useOwnRoute } from '../../vexo_kit/ui/vk_own_route.ts';
 import { useNavigator, type VKNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
 import { ChoiceAvatarView } from '../widgets/widget_choice_avatar.tsx';
@@ -60,6 +62,8 @@ function useFormControllers(record: MerchantInfoModel) {
 export function EditStorePage({ isCheckApplyInfo = false, isCheckButton = false }: EditStorePageProps) {
   useBaseState(pageName);
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
+  const submit = useSingleSubmit();
   const merchantInfoProvider = useAppProvider(MerchantInfoProvider);
   // Read once without listening: later loads of the app-wide holder do not reach an open form.
   const [record] = useState(() =>
@@ -68,20 +72,20 @@ export function EditStorePage({ isCheckApplyInfo = false, isCheckButton = false 
   const provider = useWatch(useProvider(() => new EditStoreProvider(record)));
   const controllers = useFormControllers(record);
 
+  async function _save(holder: EditStoreProvider): Promise<boolean> {
+    if (!(await holder.onSave())) return false;
+    await merchantInfoProvider.getMerchantInfo();
+    await merchantInfoProvider.checkExistMerchantApply();
+    return true;
+  }
+
   async function _onConfirm(): Promise<void> {
     if (provider === null) return;
     unfocus();
-    void QvProgressHud.show(navigator);
-    const saved = await provider.onSave();
-    if (!saved) {
-      void QvProgressHud.hide();
-      return;
-    }
-    await merchantInfoProvider.getMerchantInfo();
-    await merchantInfoProvider.checkExistMerchantApply();
-    void QvProgressHud.hide();
+    const saved = await submit.run(() => QvProgressHud.during(navigator, () => _save(provider)));
+    if (saved !== true) return;
     CommonUtils.showToast('修改成功');
-    navigator.pop();
+    ownRoute.pop();
   }
 
   function _buildAppBarActions() {

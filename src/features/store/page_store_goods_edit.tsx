@@ -5,12 +5,14 @@ import type { RuruGoods } from '../../models/ruru_goods_model.ts';
 import { MerchantInfoProvider } from '../../provider/provider_merchant_info.ts';
 import { useAppProvider, useProvider, useWatch } from '../../provider/use_provider.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
+import { useSingleSubmit } from '../../utils/single_submit.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
 import { TextEditingController } from '../../vexo_kit/extensions/text_editing_controller.ts';
 import { RequiredMark } from '../../vexo_kit/extensions/tile_parts.tsx';
 import { VKBorderButton } from '../../vexo_kit/ui/vk_button.tsx';
 import { VKDescriptionTextField } from '../../vexo_kit/ui/vk_form_tile.tsx';
 import { TitleAndSelectedTextTile, TitleAndTextFieldTile } from '../../vexo_kit/ui/vk_list_tile.tsx';
+import { useOwnRoute } from '../../vexo_kit/ui/vk_own_route.ts';
 import { useNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 import { VKInputFormatter } from '../../vexo_kit/utils/vk_input_formatter.ts';
 import { QvProgressHud } from '../widgets/qv_progress_hud.tsx';
@@ -91,6 +93,8 @@ function dismissKeyboard(): void {
 export function EditGoodsPage({ goods = null, isBusiness }: EditGoodsPageProps) {
   useBaseState(pageName);
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
+  const submit = useSingleSubmit();
   const merchantHolder = useAppProvider(MerchantInfoProvider);
   const [title] = useState(goods === null ? '添加爆品' : '编辑爆品');
   const controllers = useFormControllers(goods);
@@ -99,15 +103,17 @@ export function EditGoodsPage({ goods = null, isBusiness }: EditGoodsPageProps) 
   const _onConfirm = async () => {
     if (holder === null) return;
     dismissKeyboard();
-    await QvProgressHud.show(navigator);
-    const published = await holder.onSave().catch((error: unknown) => {
-      console.debug(error);
-      return false;
-    });
-    await QvProgressHud.hide();
-    if (!published) return;
+    const published = await submit.run(() =>
+      QvProgressHud.during(navigator, () =>
+        holder.onSave().catch((error: unknown) => {
+          console.debug(error);
+          return false;
+        }),
+      ),
+    );
+    if (published !== true) return;
     merchantHolder.changeInfo();
-    navigator.pop(true);
+    ownRoute.pop(true);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { sampleMerchantInfo } from '../../../fixtures/sample_session.ts';
 import { MerchantInfoModel } from '../../models/merchant_info_model.ts';
 import { LocalFile } from '../../platform/image_picker.tsx';
@@ -40,7 +41,7 @@ beforeEach(() => {
   vi.mocked(UpdateManager.updateImage).mockReset();
   toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
   upload.mockImplementation(async (items) => items.map((_, i) => `new_${i}.jpg`));
-  post.mockResolvedValue({ merchantId: sampleMerchantInfo.merchantId });
+  post.mockResolvedValue(replyOf({ merchantId: sampleMerchantInfo.merchantId }));
 });
 
 describe('EditStoreProvider - checks', () => {
@@ -154,7 +155,7 @@ describe('EditStoreProvider - save', () => {
     [200, false],
     [null, false],
   ])('a reply of %j is success: %s', async (reply, saved) => {
-    post.mockResolvedValue(reply);
+    post.mockResolvedValue(replyOf(reply));
     expect(await new EditStoreProvider(completeRecord()).onSave()).toBe(saved);
   });
 });

@@ -4,6 +4,7 @@ import { isJsonMap } from '../../models/base_model.ts';
 import type { MerchantInfoModel } from '../../models/merchant_info_model.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
+import { dataOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { UpdateManager } from '../../utils/update_image.ts';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
@@ -282,18 +283,13 @@ export class EditStoreProvider extends BaseProvider {
       CommonUtils.showToast(editStoreToasts.uploadFailed);
       return false;
     }
-    const result = await HttpUtil.post({
+    const reply = await HttpUtil.post({
       url: applyModifyPath,
       method: 'POSTBODY',
       params: this._params(keys),
     });
-    return (
-      result !== null &&
-      VKTextUtil.isNotDouble(VKTextUtil.textOf(result)) &&
-      isJsonMap(result) &&
-      result.merchantId !== null &&
-      result.merchantId !== undefined
-    );
+    const result = dataOf(reply);
+    return isJsonMap(result) && result.merchantId !== null && result.merchantId !== undefined;
   }
 
   /** The avatar's key and each list's keys; null when any upload failed or lost a picture. */

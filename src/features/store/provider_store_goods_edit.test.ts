@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleGoodsList } from '../../../fixtures/sample_goods.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { RuruGoods } from '../../models/ruru_goods_model.ts';
 import { LocalFile } from '../../platform/image_picker.tsx';
 import { CommonUtils } from '../../utils/common_utils.ts';
@@ -46,7 +47,7 @@ function editedItem(changes: Record<string, unknown> = {}): RuruGoods {
 
 beforeEach(() => {
   vi.spyOn(CommonUtils, 'getQiNiuPrefix').mockReturnValue(prefix);
-  post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(true);
+  post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(replyOf(true));
   upload = vi
     .spyOn(UpdateManager, 'updateReorderableImages')
     .mockImplementation(async (items) => items.map((_, i) => `new_${i}.png`));
@@ -220,7 +221,7 @@ describe('EditStoreGoodsProvider publishing', () => {
     ['a text', 'true'],
     ['no reply', null],
   ])('%s is a failed publish', async (_case, reply) => {
-    post.mockResolvedValue(reply);
+    post.mockResolvedValue(replyOf(reply));
     expect(await completeNewItem().onSave()).toBe(false);
     expect(lastToast()).toBe('发布失败，请重试');
   });

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../models/base_model.ts';
 import { type RuruGoods, SubGoods } from '../../models/ruru_goods_model.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
+import { dataOf } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { UpdateManager } from '../../utils/update_image.ts';
 import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
@@ -190,7 +191,7 @@ export class EditStoreGoodsProvider extends BaseProvider {
       params: { ...this._formParams(), ...pictureKeys, ...this._itemParams() },
       method: 'POST',
     });
-    if (result === true) {
+    if (dataOf(result) === true) {
       CommonUtils.showToast(goodsEditTexts.published);
       return true;
     }

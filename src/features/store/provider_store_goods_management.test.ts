@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleGoodsList } from '../../../fixtures/sample_goods.ts';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { RefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
@@ -14,7 +15,7 @@ const onSale = sampleGoodsList.filter((item) => item.isOnSell === 1);
 const offSale = sampleGoodsList.filter((item) => item.isOnSell !== 1);
 
 function answerLists(onSell: unknown, notSell: unknown): void {
-  get.mockImplementation(async ({ params }) => (params?.isOnSell === 1 ? onSell : notSell));
+  get.mockImplementation(async ({ params }) => replyOf(params?.isOnSell === 1 ? onSell : notSell));
 }
 
 async function holder(): Promise<GoodsManagementProvider> {
@@ -26,7 +27,7 @@ async function holder(): Promise<GoodsManagementProvider> {
 
 beforeEach(() => {
   get = vi.spyOn(HttpUtil, 'get');
-  post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(true);
+  post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(replyOf(true));
   answerLists(onSale, offSale);
 });
 
@@ -81,7 +82,9 @@ describe('GoodsManagementProvider lists', () => {
   it('an older load finishing last does not put back its lists', async () => {
     const provider = await holder();
     let answerOld: (value: unknown) => void = () => {};
-    get.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    get.mockImplementationOnce(
+      () => new Promise((resolve) => (answerOld = (value: unknown) => resolve(replyOf(value)))),
+    );
     const older = provider.getAllGoodsList();
     answerLists([], []);
     await provider.getAllGoodsList();
@@ -131,7 +134,7 @@ describe('GoodsManagementProvider actions', () => {
   ])(
     'a reply of %s is success: %s, and only a successful shelf change marks the counters stale',
     async (_case, reply, accepted) => {
-      post.mockResolvedValue(reply);
+      post.mockResolvedValue(replyOf(reply));
       const provider = await holder();
       expect(await provider.setGoodsOrder('1')).toBe(accepted);
       expect(await provider.deleteGoods('1')).toBe(accepted);

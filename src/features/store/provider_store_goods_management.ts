@@ -4,8 +4,8 @@ import { RuruGoods } from '../../models/ruru_goods_model.ts';
 import { PagedList } from '../../provider/paged_list.ts';
 import { BaseProvider } from '../../provider/provider_base.ts';
 import { EventBusUtils } from '../../utils/event_bus_utils.ts';
+import { dataOf, type HttpResult } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
-import { VKTextUtil } from '../../vexo_kit/utils/vk_text_util.ts';
 
 export const goodsManagementPaths = {
   list: '/blade-lumo/merchant/ruru/goods/list',
@@ -15,19 +15,19 @@ export const goodsManagementPaths = {
 } as const;
 
 /**
- * A list reply's goods. The bare status 200 is a success without data: no goods. Any other status,
- * no reply or an unreadable element is a failed load.
+ * A list reply's goods. An accepted reply without data is no goods; a refusal, a failure or an
+ * unreadable element is a failed load.
  */
-function goodsOf(result: unknown): RuruGoods[] | null {
-  const text = VKTextUtil.textOf(result);
-  if (result === null || VKTextUtil.isDouble(text)) return Number(text) === 200 ? [] : null;
-  if (!Array.isArray(result)) return null;
-  return result.map((item: unknown) => RuruGoods.fromJson(item));
+function goodsOf(result: HttpResult): RuruGoods[] | null {
+  if (result.kind !== 'data') return null;
+  const list = result.data ?? [];
+  if (!Array.isArray(list)) return null;
+  return list.map((item: unknown) => RuruGoods.fromJson(item));
 }
 
 /** The goods actions succeed only on a payload of true. */
-function isAccepted(result: unknown): boolean {
-  return result === true;
+function isAccepted(result: HttpResult): boolean {
+  return dataOf(result) === true;
 }
 
 /** The store's goods on sale and off sale, loaded together, and the three goods actions. */

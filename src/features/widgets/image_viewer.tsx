@@ -71,14 +71,14 @@ export function ImageViewer({
   };
 
   const _getImage = async (): Promise<Uint8Array | null> => {
-    void QvProgressHud.show(navigator);
+    const hud = QvProgressHud.show(navigator);
     try {
       const response = await fetch(currentAddress());
       return new Uint8Array(await response.arrayBuffer());
     } catch {
       return null;
     } finally {
-      void QvProgressHud.hide();
+      hud.hide();
     }
   };
 

@@ -130,27 +130,29 @@ function MerchantPoster({
       CommonUtils.showToast(posterTexts.noWeChat);
       return;
     }
-    await QvProgressHud.show(navigator);
+    const hud = QvProgressHud.show(navigator);
     const bytes = await _capturePng(posterKey.current);
     if (bytes === null) {
-      await QvProgressHud.hide();
+      hud.hide();
       return;
     }
     const isIos = Capacitor.getPlatform() === 'ios';
-    if (isIos) await QvProgressHud.hide();
+    if (isIos) hud.hide();
     try {
       await WeChat.shareImage({ imageData: bytes, suffix: '.jpeg', thumbData: bytes, scene });
     } catch (error) {
       console.debug(error);
       CommonUtils.showToast(posterTexts.shareFailed);
     } finally {
-      if (!isIos) await QvProgressHud.hide();
+      if (!isIos) hud.hide();
     }
   };
 
+  const codeFailed = codeState === 'failed' || holder?.isCodeFailed === true;
+
   const _toShare = (index: number) => {
     if (holder?.isShare !== true) {
-      CommonUtils.showToast(codeState === 'failed' ? posterTexts.codeFailed : posterTexts.waitForCode);
+      CommonUtils.showToast(codeFailed ? posterTexts.codeFailed : posterTexts.waitForCode);
       return;
     }
     if (index === 2) {
@@ -162,7 +164,12 @@ function MerchantPoster({
 
   const codeBlock = (
     <div style={styles.codeBlock}>
-      <PosterCodeImage address={holder?.miniCodeInfo ?? null} edge={size(codeUnits)} onState={onCodeImage} />
+      <PosterCodeImage
+        address={holder?.miniCodeInfo ?? null}
+        failed={codeFailed}
+        edge={size(codeUnits)}
+        onState={onCodeImage}
+      />
       <div style={{ height: size(8) }} />
       <span style={{ fontSize: fontSize(20), color: kitColors.textNormal }}>长按识别二维码</span>
     </div>
@@ -202,12 +209,14 @@ function PosterWaiting({ title }: { title: string }) {
 
 interface PosterCodeImageProps {
   address: string | null;
+  /** No code will come: the spinner stops. */
+  failed: boolean;
   edge: number;
   onState: (state: CodeImageState) => void;
 }
 
 /** The code image: a spinner until the address has arrived and the picture has loaded. */
-function PosterCodeImage({ address, edge, onState }: PosterCodeImageProps) {
+function PosterCodeImage({ address, failed, edge, onState }: PosterCodeImageProps) {
   const [loaded, setLoaded] = useState(false);
   const box: CSSProperties = { position: 'relative', width: edge, height: edge, flexShrink: 0 };
   return (
@@ -225,7 +234,7 @@ function PosterCodeImage({ address, edge, onState }: PosterCodeImageProps) {
           style={{ width: edge, height: edge, display: 'block', visibility: loaded ? 'visible' : 'hidden' }}
         />
       )}
-      {loaded ? null : (
+      {loaded || failed ? null : (
         <div style={styles.codeSpinner}>
           <ActivityIndicator radius={10} />
         </div>

@@ -1,82 +1,165 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
-import { MESSAGE_DURATION_MS, QvProgressHud } from './qv_progress_hud.tsx';
+import { MESSAGE_DURATION_MS, type QvHudHandle, QvProgressHud } from './qv_progress_hud.tsx';
 
 const navigator = {} as VKNavigator;
-
-async function run(step: () => Promise<void>): Promise<void> {
-  await act(step);
-}
 
 function layers(): HTMLElement[] {
   return screen.queryAllByTestId('qv-progress-hud');
 }
 
+/** What the indicator shows: nothing, the spinner or the message text. */
+function shown(): string | null {
+  const layer = layers();
+  expect(layer.length).toBeLessThanOrEqual(1);
+  if (layer.length === 0) return null;
+  return layer[0].textContent === '加载中' ? 'spinner' : layer[0].textContent;
+}
+
+function step(action: () => void): void {
+  act(action);
+}
+
+const advance = (ms: number) => step(() => vi.advanceTimersByTime(ms));
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
 
-afterEach(async () => {
-  await run(() => QvProgressHud.hide());
+afterEach(() => {
+  step(() => QvProgressHud.hideAll());
   vi.useRealTimers();
 });
 
 describe('QvProgressHud', () => {
-  it('shows one spinner at a time and hide closes it; a second hide does nothing', async () => {
-    await run(() => QvProgressHud.show(navigator));
-    await run(() => QvProgressHud.show(navigator));
-    expect(layers()).toHaveLength(1);
-    expect(screen.getByText('加载中')).toBeVisible();
-    await run(() => QvProgressHud.hide());
-    expect(layers()).toHaveLength(0);
-    await run(() => QvProgressHud.hide());
-    expect(layers()).toHaveLength(0);
+  type Step = ['show', string] | ['message', string, string | null] | ['hide', string] | ['wait', number];
+  it.each<[string, Step[], string | null]>([
+    [
+      'one showing, hidden by its holder',
+      [
+        ['show', 'a'],
+        ['hide', 'a'],
+      ],
+      null,
+    ],
+    [
+      'hidden twice: the second hide does nothing',
+      [
+        ['show', 'a'],
+        ['hide', 'a'],
+        ['hide', 'a'],
+      ],
+      null,
+    ],
+    [
+      "another request's end leaves the indicator up",
+      [
+        ['show', 'a'],
+        ['show', 'b'],
+        ['hide', 'b'],
+      ],
+      'spinner',
+    ],
+    [
+      'both ends take it down, in either order',
+      [
+        ['show', 'a'],
+        ['show', 'b'],
+        ['hide', 'a'],
+        ['hide', 'b'],
+      ],
+      null,
+    ],
+    [
+      'a message closes after two seconds',
+      [
+        ['message', 'm', '保存成功'],
+        ['wait', MESSAGE_DURATION_MS],
+      ],
+      null,
+    ],
+    [
+      'a message still shows a moment before its two seconds',
+      [
+        ['message', 'm', '保存成功'],
+        ['wait', MESSAGE_DURATION_MS - 1],
+      ],
+      '保存成功',
+    ],
+    ['an absent message shows the spinner form', [['message', 'm', null]], 'spinner'],
+    [
+      'a spinner shown over a message replaces it',
+      [
+        ['message', 'm', '已复制'],
+        ['show', 'a'],
+      ],
+      'spinner',
+    ],
+    [
+      "a message's timer leaves a later spinner up",
+      [
+        ['message', 'm', '已复制'],
+        ['show', 'a'],
+        ['wait', MESSAGE_DURATION_MS * 2],
+      ],
+      'spinner',
+    ],
+    [
+      'a spinner held under a message shows again when the message ends',
+      [
+        ['show', 'a'],
+        ['message', 'm', '二'],
+        ['wait', MESSAGE_DURATION_MS],
+      ],
+      'spinner',
+    ],
+    [
+      'a message hidden early is gone, and its timer later closes nothing',
+      [
+        ['message', 'm', '一'],
+        ['wait', 1000],
+        ['hide', 'm'],
+        ['message', 'n', '二'],
+        ['wait', 1500],
+      ],
+      '二',
+    ],
+  ])('%s', (_case, steps, expected) => {
+    const handles = new Map<string, QvHudHandle>();
+    for (const [kind, ...args] of steps) {
+      step(() => {
+        if (kind === 'show') handles.set(String(args[0]), QvProgressHud.show(navigator));
+        if (kind === 'message')
+          handles.set(String(args[0]), QvProgressHud.showMessage(navigator, args[1] as string | null));
+        if (kind === 'hide') handles.get(String(args[0]))?.hide();
+      });
+      if (kind === 'wait') advance(Number(args[0]));
+    }
+    expect(shown()).toBe(expected);
   });
 
-  it('closes a message after two seconds', async () => {
-    await run(() => QvProgressHud.showMessage(navigator, '保存成功'));
-    expect(screen.getByText('保存成功')).toBeVisible();
-    await run(async () => {
-      vi.advanceTimersByTime(MESSAGE_DURATION_MS - 1);
+  it('hideAll takes down every showing, whoever holds it', () => {
+    step(() => {
+      QvProgressHud.show(navigator);
+      QvProgressHud.show(navigator);
     });
-    expect(screen.getByText('保存成功')).toBeVisible();
-    await run(async () => {
-      vi.advanceTimersByTime(1);
-    });
-    expect(layers()).toHaveLength(0);
+    step(() => QvProgressHud.hideAll());
+    expect(shown()).toBeNull();
   });
 
-  it('a message replaced by a spinner closes at once, and its timer leaves the spinner up', async () => {
-    await run(() => QvProgressHud.showMessage(navigator, '已复制'));
-    await run(() => QvProgressHud.show(navigator));
-    expect(screen.queryByText('已复制')).toBeNull();
-    await run(async () => {
-      vi.advanceTimersByTime(MESSAGE_DURATION_MS * 2);
+  it('during shows the spinner while the task runs, and hides it when the task fails', async () => {
+    let fail: (error: Error) => void = () => {};
+    const task = QvProgressHud.during(
+      navigator,
+      () => new Promise<void>((_resolve, reject) => (fail = reject)),
+    );
+    await act(async () => {});
+    expect(shown()).toBe('spinner');
+    await act(async () => {
+      fail(new Error('boom'));
+      await expect(task).rejects.toThrow('boom');
     });
-    expect(screen.getByText('加载中')).toBeVisible();
-  });
-
-  it('an absent message shows the spinner form, closed by its own timer', async () => {
-    await run(() => QvProgressHud.showMessage(navigator));
-    expect(screen.getByText('加载中')).toBeVisible();
-    await run(async () => {
-      vi.advanceTimersByTime(MESSAGE_DURATION_MS);
-    });
-    expect(layers()).toHaveLength(0);
-  });
-
-  it('a message hidden early is gone, and its timer later closes nothing', async () => {
-    await run(() => QvProgressHud.showMessage(navigator, '一'));
-    await run(async () => {
-      vi.advanceTimersByTime(1000);
-    });
-    await run(() => QvProgressHud.hide());
-    expect(layers()).toHaveLength(0);
-    await run(() => QvProgressHud.showMessage(navigator, '二'));
-    await run(async () => {
-      vi.advanceTimersByTime(1500);
-    });
-    expect(screen.getByText('二')).toBeVisible();
+    expect(shown()).toBeNull();
   });
 });

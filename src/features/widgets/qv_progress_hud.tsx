@@ -52,9 +52,15 @@ const styles = {
   },
 } satisfies Record<string, CSSProperties>;
 
+/** One showing asked for: the spinner (message null) or a message, on one navigator. */
 interface Hud {
-  message: string | null;
-  handle?: VKOverlayHandle;
+  readonly context: VKNavigator;
+  readonly message: string | null;
+}
+
+/** Hides the indicator shown for one caller; hiding it again does nothing. */
+export interface QvHudHandle {
+  hide(): void;
 }
 
 function HudLayer({ hud }: { hud: Hud }) {
@@ -77,46 +83,88 @@ function HudLayer({ hud }: { hud: Hud }) {
   );
 }
 
-/** The app's one progress indicator, in the overlay layer of the caller's navigator. */
+/**
+ * The app's one progress indicator. Every caller holds its own showing and hides only that one: the
+ * indicator stays up while any showing is held and draws the newest of them, so one request's end
+ * (or failure) never uncovers a screen another request still waits on.
+ */
 export class QvProgressHud {
-  private static _currentHud: Hud | null = null;
+  /** The showings held, oldest first. */
+  private static _held: Hud[] = [];
+  /** The showing drawn now and its overlay. */
+  private static _drawn: { hud: Hud; overlay: VKOverlayHandle } | null = null;
 
-  static async show(context: VKNavigator): Promise<void> {
-    QvProgressHud._present(context, { message: null });
+  static show(context: VKNavigator): QvHudHandle {
+    return QvProgressHud._hold({ context, message: null });
   }
 
-  static async hide(): Promise<void> {
-    const hud = QvProgressHud._currentHud;
-    if (hud === null) return;
-    QvProgressHud._currentHud = null;
-    hud.handle?.close();
+  /** Shows the message (the spinner when absent) for two seconds, or until its handle hides it. */
+  static showMessage(context: VKNavigator, message?: string | null): QvHudHandle {
+    const handle = QvProgressHud._hold({ context, message: message ?? null });
+    setTimeout(() => handle.hide(), MESSAGE_DURATION_MS);
+    return handle;
   }
 
-  /** Shows the message for two seconds; its timer closes only this message, never a later indicator. */
-  static async showMessage(context: VKNavigator, message?: string | null): Promise<void> {
-    const hud = QvProgressHud._present(context, { message: message ?? null });
-    if (hud === null) return;
-    setTimeout(() => {
-      if (QvProgressHud._currentHud === hud) void QvProgressHud.hide();
-    }, MESSAGE_DURATION_MS);
-  }
-
-  private static _present(context: VKNavigator, hud: Hud): Hud | null {
+  /** Shows the spinner while `task` runs. */
+  static async during<T>(context: VKNavigator, task: () => Promise<T>): Promise<T> {
+    const handle = QvProgressHud.show(context);
     try {
-      QvProgressHud._currentHud?.handle?.close();
-      QvProgressHud._currentHud = hud;
-      // The user cannot dismiss the indicator: a back press while it shows does nothing.
-      hud.handle = overlayLayerOf(context).open(<HudLayer hud={hud} />, {
-        back: 'swallow',
-        onDismiss: () => {
-          if (QvProgressHud._currentHud === hud) QvProgressHud._currentHud = null;
-        },
-      });
-      return QvProgressHud._currentHud === hud ? hud : null;
-    } catch (failure) {
-      QvProgressHud._currentHud = null;
-      console.error(failure);
-      return null;
+      return await task();
+    } finally {
+      handle.hide();
     }
   }
+
+  /** The session ended: every showing goes, whoever holds it. */
+  static hideAll(): void {
+    QvProgressHud._held = [];
+    QvProgressHud._redraw();
+  }
+
+  private static _hold(hud: Hud): QvHudHandle {
+    QvProgressHud._held = [...QvProgressHud._held, hud];
+    QvProgressHud._redraw();
+    return {
+      hide: () => {
+        if (!QvProgressHud._held.includes(hud)) return;
+        QvProgressHud._held = QvProgressHud._held.filter((held) => held !== hud);
+        QvProgressHud._redraw();
+      },
+    };
+  }
+
+  /** Draws the newest held showing, unless it is what is drawn already. */
+  private static _redraw(): void {
+    const wanted = QvProgressHud._held[QvProgressHud._held.length - 1] ?? null;
+    const drawn = QvProgressHud._drawn;
+    if (drawn !== null && wanted !== null && sameLook(drawn.hud, wanted)) return;
+    QvProgressHud._drawn = null;
+    drawn?.overlay.close();
+    if (wanted !== null) QvProgressHud._draw(wanted);
+  }
+
+  private static _draw(hud: Hud): void {
+    try {
+      // The user cannot dismiss the indicator: a back press while it shows does nothing.
+      const overlay = overlayLayerOf(hud.context).open(<HudLayer hud={hud} />, {
+        back: 'swallow',
+        // The navigator's shell went away: the showings on it went with their screens.
+        onDismiss: () => QvProgressHud._forgetContext(hud.context),
+      });
+      if (QvProgressHud._held.includes(hud)) QvProgressHud._drawn = { hud, overlay };
+    } catch (failure) {
+      QvProgressHud._held = QvProgressHud._held.filter((held) => held !== hud);
+      console.error(failure);
+    }
+  }
+
+  private static _forgetContext(context: VKNavigator): void {
+    if (QvProgressHud._drawn?.hud.context === context) QvProgressHud._drawn = null;
+    QvProgressHud._held = QvProgressHud._held.filter((held) => held.context !== context);
+    QvProgressHud._redraw();
+  }
+}
+
+function sameLook(a: Hud, b: Hud): boolean {
+  return a.context === b.context && a.message === b.message;
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from 'vitest';
+import { replyOf } from '../../../fixtures/sample_replies.ts';
 import { VerificationCodeProvider } from '../../provider/provider_verification_code.ts';
 import { CommonUtils } from '../../utils/common_utils.ts';
+import { failedResult } from '../../utils/http_result.ts';
 import { HttpUtil } from '../../utils/http_util.ts';
 import { VKNavigatorHost } from '../../vexo_kit/ui/vk_router.tsx';
 import { QvProgressHud } from './qv_progress_hud.tsx';
@@ -12,14 +14,14 @@ const sent = { code: 'OK', message: 'OK', bizId: 'b1' };
 let get: MockInstance<typeof HttpUtil.get>;
 let toast: MockInstance<typeof CommonUtils.showToast>;
 let hudShow: MockInstance<typeof QvProgressHud.show>;
-let hudHide: MockInstance<typeof QvProgressHud.hide>;
+let hudHide: Mock<() => void>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  get = vi.spyOn(HttpUtil, 'get').mockResolvedValue(sent);
+  get = vi.spyOn(HttpUtil, 'get').mockResolvedValue(replyOf(sent));
   toast = vi.spyOn(CommonUtils, 'showToast').mockImplementation(() => {});
-  hudShow = vi.spyOn(QvProgressHud, 'show').mockResolvedValue();
-  hudHide = vi.spyOn(QvProgressHud, 'hide').mockResolvedValue();
+  hudHide = vi.fn();
+  hudShow = vi.spyOn(QvProgressHud, 'show').mockReturnValue({ hide: hudHide });
 });
 
 afterEach(() => {
@@ -101,7 +103,7 @@ describe('VerificationCodeView', () => {
     ['a reply whose code is not OK', { code: 'isv.BUSINESS_LIMIT_CONTROL' }],
     ['the text OK alone', 'OK'],
   ])('%s is no success: indicator hidden, no toast, still enabled', async (_case, reply) => {
-    get.mockResolvedValueOnce(reply);
+    get.mockResolvedValueOnce(replyOf(reply));
     mount('13800138000');
     await tap();
     await tick(1);
@@ -112,13 +114,13 @@ describe('VerificationCodeView', () => {
 
   it('takes no second tap while its request runs', async () => {
     let answer!: (reply: unknown) => void;
-    get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    get.mockReturnValueOnce(new Promise((resolve) => (answer = (value: unknown) => resolve(replyOf(value)))));
     mount('13800138000');
     await tap();
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeDisabled();
     await tap();
     expect(get).toHaveBeenCalledTimes(1);
-    await act(async () => answer(null));
+    await act(async () => answer(failedResult));
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
   });
 
@@ -141,7 +143,7 @@ describe('VerificationCodeView', () => {
 describe('VerificationCodeProvider', () => {
   it('stops counting when disposed, and a late success starts no timer', async () => {
     let answer!: (reply: unknown) => void;
-    get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    get.mockReturnValueOnce(new Promise((resolve) => (answer = (value: unknown) => resolve(replyOf(value)))));
     const provider = new VerificationCodeProvider('13800138000', { isBorder: false, isMain: false });
     const request = provider.getVerificationCode('13800138000');
     provider.dispose();

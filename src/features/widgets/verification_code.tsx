@@ -59,8 +59,7 @@ function VerificationCodeButton({ provider, phone, buttonType }: VerificationCod
       CommonUtils.showToast('请输入正确的手机号码');
       return;
     }
-    void QvProgressHud.show(navigator);
-    await provider.getVerificationCode(phone);
+    await QvProgressHud.during(navigator, () => provider.getVerificationCode(phone));
   }
 
   // A button that may not send takes no tap at all.

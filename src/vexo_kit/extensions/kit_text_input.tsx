@@ -6,6 +6,7 @@ import {
   type KeyboardEvent,
   type MutableRefObject,
   type Ref,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -87,6 +88,12 @@ export function KitTextInput({
   const { text } = useControllerValue(controller);
   const element = useRef<InputElement | null>(null);
   const [composingText, setComposingText] = useState<string | null>(null);
+
+  // An adopted page keeps the text typed before the script; the field shows what it took of it.
+  useLayoutEffect(() => {
+    const shown = element.current;
+    if (shown && shown.value !== controller.text) shown.value = controller.text;
+  }, [controller]);
 
   function commit(target: InputElement): void {
     const before = controller.value;

@@ -12,6 +12,8 @@ export interface VKAlertButtons {
   cancelText?: string;
   onConfirm?: () => void;
   onCancel?: () => void;
+  /** Runs when back closes the alert, which runs no button's action. */
+  onDismiss?: () => void;
 }
 
 export interface VKAlertOptions extends VKAlertButtons {
@@ -41,7 +43,13 @@ class AlertSlot {
       handle = overlayLayerOf(context).open(
         <AlertCard content={content} buttons={buttons} closeThen={closeThen} />,
         // Back closes the alert as it would a modal route: no button's action runs.
-        { back: 'dismiss', onDismiss: () => handle && this.forgetOnly(handle) },
+        {
+          back: 'dismiss',
+          onDismiss: () => {
+            if (handle) this.forgetOnly(handle);
+            buttons.onDismiss?.();
+          },
+        },
       );
       this.current = handle;
     } catch (error) {

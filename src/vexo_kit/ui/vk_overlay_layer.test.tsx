@@ -47,8 +47,8 @@ function ScopedBody() {
 
 const pressBack = () => act(() => backButton.listener?.());
 
-beforeEach(async () => {
-  await QvProgressHud.hide();
+beforeEach(() => {
+  QvProgressHud.hideAll();
 });
 
 describe('overlays of a navigator', () => {
@@ -68,12 +68,15 @@ describe('overlays of a navigator', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
 
-    await act(() => QvProgressHud.show(navigator));
+    let hud = { hide: () => {} };
+    act(() => {
+      hud = QvProgressHud.show(navigator);
+    });
     pressBack();
     pressBack();
     expect(screen.getByTestId('qv-progress-hud')).toBeInTheDocument();
     expect(navigator.canPop()).toBe(true);
-    await act(() => QvProgressHud.hide());
+    act(() => hud.hide());
 
     pressBack();
     expect(navigator.canPop()).toBe(false);
@@ -84,7 +87,7 @@ describe('overlays of a navigator', () => {
     const onConfirm = vi.fn();
     await act(() => VKAlert.showAlert(navigator, { title: '提示', message: '确定下架？', onConfirm }));
     await act(() => VKCustomAlert.showAlert({ context: navigator, builder: () => <p>验证身份</p> }));
-    await act(() => QvProgressHud.show(navigator));
+    act(() => void QvProgressHud.show(navigator));
     const oldNavigator = navigator;
 
     view.unmount();

@@ -19,6 +19,7 @@ import {
 import { BuiltAfterMount } from '../extensions/built_after_mount.tsx';
 import type { VKNavigator, VKRoute, VKRoutePredicate } from './vk_navigator.ts';
 import { attachOverlayLayer, overlayLayerOf, VKOverlayLayer, VKOverlayView } from './vk_overlay_layer.tsx';
+import { VKOwnRouteScope, type VKRouteHolder } from './vk_own_route.ts';
 import { VKRouteBack, VKRouteBackContext } from './vk_route_back.ts';
 import { type SwipeBackHandlers, useSwipeBack } from './vk_swipe_back.ts';
 
@@ -33,7 +34,7 @@ interface RouteEntry {
   back: VKRouteBack;
 }
 
-class RouteStack implements VKNavigator {
+class RouteStack implements VKNavigator, VKRouteHolder {
   private entries: readonly RouteEntry[];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
@@ -82,6 +83,29 @@ class RouteStack implements VKNavigator {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  hasRoute(id: number): boolean {
+    return this.entries.some((entry) => entry.id === id);
+  }
+
+  removeRoute(id: number, result: unknown): void {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    if (index < 1) return;
+    const removed = this.entries[index];
+    this.change(this.entries.filter((entry) => entry !== removed));
+    removed.complete(result);
+  }
+
+  replaceRoute<T>(id: number, route: VKRoute): Promise<T | null> {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    if (index < 0) return Promise.resolve(null);
+    return new Promise<T | null>((resolve) => {
+      const replaced = this.entries[index];
+      const opened = this.entry(route, (result) => resolve(result as T | null));
+      this.change(this.entries.map((entry) => (entry === replaced ? opened : entry)));
+      replaced.complete(null);
+    });
   }
 
   handleBackAtRoot(handler: () => void): () => void {
@@ -194,7 +218,9 @@ export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
             }}
             back={entry.back}
           >
-            {entry.route.element}
+            <VKOwnRouteScope holder={stack} id={entry.id}>
+              {entry.route.element}
+            </VKOwnRouteScope>
           </RouteView>
         ))}
       </div>

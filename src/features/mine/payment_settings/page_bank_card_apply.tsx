@@ -13,6 +13,7 @@ import { useAppProvider, useProvider, useWatch } from '../../../provider/use_pro
 import { CommonUtils } from '../../../utils/common_utils.ts';
 import { EventBusUtils } from '../../../utils/event_bus_utils.ts';
 import { fontSize, size, useDesignUnits } from '../../../utils/screen_adapt_utils.ts';
+import { useSingleSubmit } from '../../../utils/single_submit.ts';
 import { digitsOnlyFormatter } from '../../../vexo_kit/extensions/digits_only_formatter.ts';
 import { FlatButton } from '../../../vexo_kit/extensions/tap_targets.tsx';
 import { TextEditingController } from '../../../vexo_kit/extensions/text_editing_controller.ts';
@@ -55,6 +56,7 @@ export function BankCardApplyPage({ isAdd, bankCardModel }: BankCardApplyPagePro
   useBaseState(PAGE_NAME);
   useDesignUnits();
   const navigator = useNavigator();
+  const submit = useSingleSubmit();
   const merchant = useAppProvider(MerchantInfoProvider);
   const provider = useWatch(useProvider(() => new BankCardApplyProvider(bankCardModel)));
   const [currentStep, setCurrentStep] = useState(0);
@@ -95,10 +97,8 @@ export function BankCardApplyPage({ isAdd, bankCardModel }: BankCardApplyPagePro
       return;
     }
     hideKeyboard();
-    void QvProgressHud.show(navigator);
-    const saved = await provider.onSave();
-    void QvProgressHud.hide();
-    if (!saved) return;
+    const saved = await submit.run(() => QvProgressHud.during(navigator, () => provider.onSave()));
+    if (saved !== true) return;
     CommonUtils.showToast('提交成功');
     // The hub reloads now, so it shows the new card however the merchant leaves the success view.
     fireRefresh();

@@ -6,11 +6,11 @@ import { CategoryListModel, type CategoryModel } from '../../../models/payment_c
 import { defaultPageSize, type PageLoader } from '../../../provider/paged_list.ts';
 import { usePagedList } from '../../../provider/use_paged_list.ts';
 import { RyClassicalFooter, RyClassicalHeader } from '../../../ry_classical_refresh.tsx';
+import { type HttpResult, payloadOf } from '../../../utils/http_result.ts';
 import { HttpUtil } from '../../../utils/http_util.ts';
 import { fontSize, size, useDesignUnits } from '../../../utils/screen_adapt_utils.ts';
 import { TapArea } from '../../../vexo_kit/extensions/tap_targets.tsx';
 import { useNavigator, type VKNavigator } from '../../../vexo_kit/ui/vk_router.tsx';
-import { VKTextUtil } from '../../../vexo_kit/utils/vk_text_util.ts';
 import { ScreenFrame } from '../../widgets/widget_screen_frame.tsx';
 
 const PAGE_NAME = 'ManagementCategoryChoosePage';
@@ -28,10 +28,11 @@ export interface ManagementCategoryChoosePageProps {
   firstLevelCategory: string;
 }
 
-/** The categories of a page reply; null for no reply, a bare status or a page of the wrong shape. */
-export function categoryRecordsOf(result: unknown): CategoryModel[] | null {
-  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return null;
-  const page = readModel(CategoryListModel.fromJson, result);
+/** The categories of a page reply; null for a refusal, a failure or a page of the wrong shape. */
+export function categoryRecordsOf(result: HttpResult): CategoryModel[] | null {
+  const data = payloadOf(result);
+  if (data === null) return null;
+  const page = readModel(CategoryListModel.fromJson, data);
   return page === null ? null : (page.records ?? []);
 }
 

@@ -13,6 +13,8 @@ import { useAppProvider, useProvider, useWatch } from '../../../provider/use_pro
 import { CommonUtils } from '../../../utils/common_utils.ts';
 import { EventBusUtils } from '../../../utils/event_bus_utils.ts';
 import { size, useDesignUnits } from '../../../utils/screen_adapt_utils.ts';
+import { useSingleSubmit } from '../../../utils/single_submit.ts';
+import { useOwnRoute } from '../../../vexo_kit/ui/vk_own_route.ts';
 import { useRouteBack } from '../../../vexo_kit/ui/vk_route_back.ts';
 import { useNavigator, type VKNavigator, VKRouter } from '../../../vexo_kit/ui/vk_router.tsx';
 import { pages } from '../../page_opener.ts';
@@ -42,6 +44,8 @@ export function PaymentApplyPage({ isEdit, paymentInfoModel }: PaymentApplyPageP
   const provider = useWatch(useProvider(() => new PaymentApplyProvider(paymentInfoModel)));
   const merchant = useAppProvider(MerchantInfoProvider);
   const navigator = useNavigator();
+  const ownRoute = useOwnRoute();
+  const submit = useSingleSubmit();
   const [currentStep, setCurrentStep] = useState(0);
   const controllers = useTextControllers(paymentInfoModel, isEdit);
 
@@ -71,22 +75,24 @@ export function PaymentApplyPage({ isEdit, paymentInfoModel }: PaymentApplyPageP
     else await confirm(provider);
   };
 
+  const save = async (holder: PaymentApplyProvider): Promise<boolean> => {
+    try {
+      return await holder.onSave();
+    } catch (error) {
+      // A failed upload sends nothing; the form stays as it is.
+      console.error(error);
+      CommonUtils.showToast('图片上传失败，请稍后重试');
+      return false;
+    }
+  };
+
   const confirm = async (holder: PaymentApplyProvider) => {
     if (isEdit) {
-      void QvProgressHud.show(navigator);
-      let saved = false;
-      try {
-        saved = await holder.onSave();
-      } catch (error) {
-        // A failed upload sends nothing; the form stays as it is.
-        console.error(error);
-        CommonUtils.showToast('图片上传失败，请稍后重试');
-      }
-      void QvProgressHud.hide();
-      if (!saved) return;
+      const saved = await submit.run(() => QvProgressHud.during(navigator, () => save(holder)));
+      if (saved !== true) return;
       CommonUtils.showToast('提交成功');
     }
-    navigator.pop();
+    ownRoute.pop();
     EventBusUtils.fire(new RefreshEvent(RefreshEventNames.paymentInfo));
   };
 

@@ -8,21 +8,10 @@ import { firstFailure } from './apply_checks.ts';
 import { loadBankList } from './bank_list.ts';
 import { searchBanks } from './page_bank_select.tsx';
 import { categoryParams } from './page_management_category_choose.tsx';
-import { isSubmitted, maskNumber, maskPhone } from './payment_texts.ts';
+import { maskNumber, maskPhone } from './payment_texts.ts';
 import { endDateParam, PaymentApplyProvider } from './provider_payment_apply.ts';
 
 describe('payment rules', () => {
-  it('isSubmitted - envelope 200 with or without data, never another code or no reply', () => {
-    const cases: [unknown, boolean][] = [
-      [200, true],
-      [{ id: 1 }, true],
-      [true, true],
-      [400, false],
-      [null, false],
-    ];
-    for (const [result, expected] of cases) expect(isSubmitted(result)).toBe(expected);
-  });
-
   it('masks - card and identity keep 4 and 4, phones hide the middle', () => {
     expect(maskNumber('6222020200112233445')).toBe('6222***********3445');
     expect(maskNumber('110101199003071234')).toBe('1101**********1234');

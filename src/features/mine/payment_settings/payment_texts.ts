@@ -1,15 +1,6 @@
 // Shared rules of the payment screens: what counts as submitted, and how numbers are shown outside
 // the form the merchant is editing.
 
-/**
- * A submission went through when the reply's envelope code was 200, with or without data: the
- * request layer then yields the data, or the bare 200. Any other code, or no reply, did not.
- */
-export function isSubmitted(result: unknown): boolean {
-  if (result === null || result === undefined) return false;
-  return typeof result !== 'number' || result === 200;
-}
-
 function keepEnds(value: string, head: number, tail: number): string {
   if (value.length <= head + tail) return value;
   return `${value.slice(0, head)}${'*'.repeat(value.length - head - tail)}${value.slice(-tail)}`;

@@ -2,10 +2,10 @@ import type { BankCardModel } from '../../../models/bank_card_model.ts';
 import { CertificatesType } from '../../../models/certificates_type.ts';
 import { BaseProvider } from '../../../provider/provider_base.ts';
 import { DateUtils } from '../../../utils/date_utils.ts';
+import { isAccepted } from '../../../utils/http_result.ts';
 import { HttpUtil } from '../../../utils/http_util.ts';
 import { BankCities } from '../../widgets/city_picker/city_picker.tsx';
 import { bankOfCode, loadBankList } from './bank_list.ts';
-import { isSubmitted } from './payment_texts.ts';
 
 const addPath = '/blade-lumo/config/aPay/addMemberBank';
 
@@ -115,6 +115,6 @@ export class BankCardApplyProvider extends BaseProvider {
   }
 
   async onSave(): Promise<boolean> {
-    return isSubmitted(await HttpUtil.post({ url: addPath, params: this.requestParams() }));
+    return isAccepted(await HttpUtil.post({ url: addPath, params: this.requestParams() }));
   }
 }

@@ -4,13 +4,13 @@ import type { PaymentInfoModel } from '../../../models/payment_info_model.ts';
 import { BaseProvider } from '../../../provider/provider_base.ts';
 import { CommonUtils } from '../../../utils/common_utils.ts';
 import { DateUtils } from '../../../utils/date_utils.ts';
+import { isAccepted } from '../../../utils/http_result.ts';
 import { HttpUtil } from '../../../utils/http_util.ts';
 import { UpdateManager } from '../../../utils/update_image.ts';
 import { VKTextUtil } from '../../../vexo_kit/utils/vk_text_util.ts';
 import { BankCities, Cities } from '../../widgets/city_picker/city_picker.tsx';
 import { ReorderableImageModel } from '../../widgets/widget_reorderable_grid_images.tsx';
 import { bankOfCode, loadBankList } from './bank_list.ts';
-import { isSubmitted } from './payment_texts.ts';
 
 const submitPath = '/blade-lumo/config/payCheck/submitMerchantEntryCheck';
 export const NO_END_DATE = '无截止时间';
@@ -319,7 +319,7 @@ export class PaymentApplyProvider extends BaseProvider {
       params[sentAs] = merged[0] ?? '';
     });
     const result = await HttpUtil.post({ url: submitPath, params });
-    return isSubmitted(result);
+    return isAccepted(result);
   }
 }
 

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sampleBankCards, samplePaymentInfo } from '../../../../fixtures/sample_payment.ts';
+import { replyOf } from '../../../../fixtures/sample_replies.ts';
 import { HttpUtil } from '../../../utils/http_util.ts';
 import { PaymentInfoProvider } from './provider_payment_info.ts';
 
 type Replies = { apply: unknown; cards: unknown; post?: unknown };
 
 function serve({ apply, cards, post = null }: Replies) {
-  vi.spyOn(HttpUtil, 'get').mockImplementation(async () => cards);
+  vi.spyOn(HttpUtil, 'get').mockImplementation(async () => replyOf(cards));
   vi.spyOn(HttpUtil, 'post').mockImplementation(async ({ url }) =>
-    url.includes('getApplyPayInfo') ? apply : post,
+    replyOf(url.includes('getApplyPayInfo') ? apply : post),
   );
 }
 

@@ -6,8 +6,8 @@ import { PaymentInfoModel } from '../../../models/payment_info_model.ts';
 import { BaseProvider } from '../../../provider/provider_base.ts';
 import { CommonUtils } from '../../../utils/common_utils.ts';
 import { EventBusUtils } from '../../../utils/event_bus_utils.ts';
+import { dataOf, type HttpResult, isAccepted } from '../../../utils/http_result.ts';
 import { HttpUtil } from '../../../utils/http_util.ts';
-import { VKTextUtil } from '../../../vexo_kit/utils/vk_text_util.ts';
 
 const paths = {
   applyInfo: '/blade-lumo/config/payCheck/getApplyPayInfo',
@@ -20,10 +20,10 @@ const paths = {
 /** Cards a merchant may bind at most. */
 export const maxBankCards = 2;
 
-/** A list of records, or null for a status number, no reply or anything else. */
-function listOf(result: unknown): unknown[] | null {
-  if (result === null || !VKTextUtil.isNotDouble(VKTextUtil.textOf(result))) return null;
-  return Array.isArray(result) ? result : null;
+/** A list of records, or null for a refusal, a failure or anything else. */
+function listOf(result: HttpResult): unknown[] | null {
+  const data = dataOf(result);
+  return Array.isArray(data) ? data : null;
 }
 
 /**
@@ -131,7 +131,7 @@ export class PaymentInfoProvider extends BaseProvider {
 
   async assignCard(memberId: string | null): Promise<void> {
     const result = await HttpUtil.post({ url: paths.assignCard, params: { memberId, ...this._owner } });
-    if (result !== true) return;
+    if (dataOf(result) !== true) return;
     CommonUtils.showToast('修改成功');
     await this.getAllPaymentInfo();
   }
@@ -141,7 +141,8 @@ export class PaymentInfoProvider extends BaseProvider {
       url: paths.delMemberBank,
       params: { memberBankId, ...this._owner },
     });
-    if (result !== 200) return;
+    // Accepted without data is the server's yes.
+    if (!isAccepted(result)) return;
     CommonUtils.showToast('删除成功');
     await this.getAllPaymentInfo();
   }
@@ -149,7 +150,7 @@ export class PaymentInfoProvider extends BaseProvider {
   /** The SMS identity check before a card is added; true when the server answers 1. */
   async checkMerchantLock(): Promise<boolean> {
     const result = await HttpUtil.post({ url: paths.checkMerchantLock, params: { smsCode: this._smsCode } });
-    return result === 1;
+    return dataOf(result) === 1;
   }
 
   changeInfo(): void {

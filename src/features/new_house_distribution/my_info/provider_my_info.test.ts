@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sampleBasicInfo, sampleChildrenMerchants } from '../../../../fixtures/sample_referral.ts';
+import { replyOf } from '../../../../fixtures/sample_replies.ts';
 import { RefreshEvent } from '../../../models/event_bus_models/refresh_events.ts';
 import { MerchantInfoModel } from '../../../models/merchant_info_model.ts';
 import { EventBusUtils } from '../../../utils/event_bus_utils.ts';
@@ -38,9 +39,9 @@ beforeEach(() => {
   downlinePages = new Map([[1, pageOf(15)]]);
   vi.spyOn(UserUtils, 'getMerchantInfo').mockReturnValue(MerchantInfoModel.fromJson({ merchantId: '7' }));
   get = vi.spyOn(HttpUtil, 'get').mockImplementation(async ({ url, params }) => {
-    if (url === referralPaths.baseInfo) return sampleBasicInfo;
+    if (url === referralPaths.baseInfo) return replyOf(sampleBasicInfo);
     const page = Number(params?.current);
-    return downlinePages.has(page) ? downlinePages.get(page) : pageOf(0);
+    return replyOf(downlinePages.has(page) ? downlinePages.get(page) : pageOf(0));
   });
 });
 
@@ -64,7 +65,7 @@ describe('MyInfoProvider', () => {
     ['a transport error', null],
     ['a bare status', 400],
   ])('ends its loading after %s, offering no load-more', async (_, reply) => {
-    get.mockResolvedValue(reply);
+    get.mockResolvedValue(replyOf(reply));
     const provider = await holder();
     expect(provider.isLoading).toBe(false);
     expect(provider.basicInfo).toBeNull();
@@ -93,7 +94,9 @@ describe('MyInfoProvider', () => {
   it('drops a load-more that a refresh overtook', async () => {
     const provider = await holder();
     let answerPage2: (value: unknown) => void = () => {};
-    get.mockImplementationOnce(() => new Promise((resolve) => (answerPage2 = resolve)));
+    get.mockImplementationOnce(
+      () => new Promise((resolve) => (answerPage2 = (value: unknown) => resolve(replyOf(value)))),
+    );
     const loadingMore = provider.getMySubordinateList(false);
     await provider.getMySubordinateList(true);
     answerPage2(pageOf(15, 100));

@@ -1,0 +1,30 @@
+/** How long a text must stay out of view before the same text is looked up again. */
+export const repeatQuietMs = 2000;
+
+/**
+ * Keeps the scanner from looking up, again and again, a code still in view after its road ended
+ * here (a refused look-up, a failed binding): the same text passes again only once the camera has
+ * seen another text, or has not seen it for the quiet time.
+ */
+export class RepeatedTextGuard {
+  private _last: { text: string; seenAt: number } | null = null;
+
+  constructor(private readonly _now: () => number = () => Date.now()) {}
+
+  /** Whether a text the camera read may go down its road. */
+  admits(text: string): boolean {
+    const now = this._now();
+    const last = this._last;
+    if (last !== null && last.text === text && now - last.seenAt < repeatQuietMs) {
+      last.seenAt = now;
+      return false;
+    }
+    this._last = null;
+    return true;
+  }
+
+  /** The text's road ended with the camera listening again. */
+  ended(text: string): void {
+    this._last = { text, seenAt: this._now() };
+  }
+}
