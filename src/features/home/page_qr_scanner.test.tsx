@@ -81,8 +81,8 @@ describe('QrScannerPage', () => {
     [
       'seen again and again within the quiet time',
       async () => {
-        for (let i = 0; i < 5; i += 1) {
-          later(repeatQuietMs / 2);
+        for (let i = 0; i < 3; i += 1) {
+          later(repeatQuietMs / 4);
           await scan(voucherText);
         }
       },

@@ -1,13 +1,13 @@
-/** How long a text must stay out of view before the same text is looked up again. */
+/** How long after its road ended the same text may go down it again. */
 export const repeatQuietMs = 2000;
 
 /**
  * Keeps the scanner from looking up, again and again, a code still in view after its road ended
  * here (a refused look-up, a failed binding): the same text passes again only once the camera has
- * seen another text, or has not seen it for the quiet time.
+ * seen another text, or the quiet time has passed.
  */
 export class RepeatedTextGuard {
-  private _last: { text: string; seenAt: number } | null = null;
+  private _last: { text: string; endedAt: number } | null = null;
 
   constructor(private readonly _now: () => number = () => Date.now()) {}
 
@@ -15,16 +15,13 @@ export class RepeatedTextGuard {
   admits(text: string): boolean {
     const now = this._now();
     const last = this._last;
-    if (last !== null && last.text === text && now - last.seenAt < repeatQuietMs) {
-      last.seenAt = now;
-      return false;
-    }
+    if (last !== null && last.text === text && now - last.endedAt < repeatQuietMs) return false;
     this._last = null;
     return true;
   }
 
   /** The text's road ended with the camera listening again. */
   ended(text: string): void {
-    this._last = { text, seenAt: this._now() };
+    this._last = { text, endedAt: this._now() };
   }
 }

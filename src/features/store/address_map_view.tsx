@@ -49,18 +49,26 @@ export function AddressMapView({ onMapCreated, onPlacesChanged }: AddressMapView
 
   useEffect(() => {
     let alive = true;
+    // A keyword search is what the merchant asked for: the nearby places never replace it, and of
+    // two searches the latest wins.
     let keywordSearched = false;
+    let latestSearch = 0;
+    const search = async (keyword: string, around: MapPosition): Promise<MapPlace[] | null> => {
+      const turn = ++latestSearch;
+      const { places: found } = await MapSdk.searchPlaces({ keyword, around });
+      return alive && turn === latestSearch ? found : null;
+    };
     const report = (found: MapPlace[]) => {
-      if (!alive) return;
       setPlaces(found);
       callbacks.current.onPlacesChanged(found);
     };
     const controller: AddressMapController = {
       async searchKeyword(keyword) {
         keywordSearched = true;
-        const { places: found } = await MapSdk.searchPlaces({ keyword, around: centreRef.current });
+        const found = await search(keyword, centreRef.current);
+        if (found === null) return;
         const first = found.length > 0 ? positionOf(found[0]) : null;
-        if (alive && first) setCentre(first);
+        if (first) setCentre(first);
         report(found);
       },
       moveCamera(latitude, longitude) {
@@ -68,15 +76,15 @@ export function AddressMapView({ onMapCreated, onPlacesChanged }: AddressMapView
       },
     };
     callbacks.current.onMapCreated(controller);
-    // The nearby search: the places around the device, or around where the map opens. A keyword
-    // search made meanwhile is what the merchant asked for: the nearby places do not replace it.
+    // The nearby search: the places around the device, or around where the map opens.
     devicePosition()
       .then((position) => {
-        if (position !== null && alive && !keywordSearched) setCentre(position);
-        return MapSdk.searchPlaces({ keyword: '', around: position ?? centreRef.current });
+        if (keywordSearched) return null;
+        if (position !== null && alive) setCentre(position);
+        return search('', position ?? centreRef.current);
       })
-      .then(({ places: found }) => {
-        if (!keywordSearched) report(found);
+      .then((found) => {
+        if (found !== null) report(found);
       })
       .catch((failure: unknown) => console.debug(failure));
     return () => {
