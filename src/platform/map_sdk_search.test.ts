@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { sampleMapPlaces } from '../../fixtures/sample_map_places.ts';
 import { ScriptedServer } from '../../test_support/http_test_server.ts';
 import { onPlatform } from '../../test_support/platforms.ts';
+import { dataResult } from '../utils/http_result.ts';
 
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
@@ -65,7 +66,7 @@ describe('MapSdk.searchPlaces', () => {
     onPlatform('android');
     server.replyJson('/blade-lumo/x', '{"code":200,"data":{"a":1}}');
     const { HttpUtil } = await import('../utils/http_util.ts');
-    expect(await HttpUtil.get({ url: '/blade-lumo/x' })).toEqual({ a: 1 });
+    expect(await HttpUtil.get({ url: '/blade-lumo/x' })).toEqual(dataResult({ a: 1 }));
     expect(CapacitorHttp.request).not.toHaveBeenCalled();
   });
 
