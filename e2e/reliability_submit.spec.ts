@@ -3,10 +3,12 @@ import { pageFilming } from './fake_camera.ts';
 import {
   clearForced,
   collectPageErrors,
+  collectToasts,
   confirmPicker,
   dialog,
   field,
   force,
+  holdRequests,
   navBar,
   networkFailure,
   openPaymentHub,
@@ -15,6 +17,7 @@ import {
   seen,
   shown,
   shownButton,
+  tapWhereVisible,
   toast,
 } from './reliability_support.ts';
 import {
@@ -34,29 +37,6 @@ const hostile = '<img src=x onerror="window.__xss=1"><script>window.__xss=2</scr
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-/** A finger on the element's centre: it lands on whatever covers the element, as on a phone. */
-async function tapWhereVisible(page: Page, name: string): Promise<void> {
-  const box = await shownButton(page, name).boundingBox();
-  if (!box) throw new Error(`no ${name} on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Holds the page's requests to `path` in the browser until the returned release is called. */
-async function holdRequests(page: Page, path: string): Promise<() => void> {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      await released;
-      await route.continue();
-    },
-  );
-  return release;
-}
 
 /** Every console line of the page, failures included. */
 function collectConsole(page: Page): string[] {
@@ -397,17 +377,7 @@ test('fifty replies of an expired session end it once; the sign-in page works at
   page,
   request,
 }) => {
-  const toasts: string[] = [];
-  await page.exposeFunction('__toastSeen', (text: string) => toasts.push(text));
-  await page.addInitScript(() => {
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement)
-            for (const main of node.querySelectorAll('.adm-toast-main'))
-              (window as unknown as { __toastSeen: (t: string) => void }).__toastSeen(main.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
+  const toasts = await collectToasts(page);
   const loginTab = page.getByRole('button', { name: '进入' });
   await openSignedInExpecting(page, request);
   await expect(loginTab).toBeVisible();

@@ -82,3 +82,42 @@ export function collectPageErrors(page: Page): Error[] {
   page.on('pageerror', (error) => errors.push(error));
   return errors;
 }
+
+/** A finger on the element's centre: it lands on whatever covers the element, as on a phone. */
+export async function tapWhereVisible(page: Page, name: string): Promise<void> {
+  const box = await shownButton(page, name).boundingBox();
+  if (!box) throw new Error(`no ${name} on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Holds the page's requests to `path` in the browser until the returned release is called. */
+export async function holdRequests(page: Page, path: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+/** Collects every toast the page shows, in order. */
+export async function collectToasts(page: Page): Promise<string[]> {
+  const toasts: string[] = [];
+  await page.exposeFunction('__toastSeen', (text: string) => toasts.push(text));
+  await page.addInitScript(() => {
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement)
+            for (const main of node.querySelectorAll('.adm-toast-main'))
+              (window as unknown as { __toastSeen: (t: string) => void }).__toastSeen(main.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return toasts;
+}

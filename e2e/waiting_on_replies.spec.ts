@@ -1,13 +1,16 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { pageFilming } from './fake_camera.ts';
 import {
+  collectToasts,
   dialog,
   force,
+  holdRequests,
   navBar,
   networkFailure,
   progressIndicator,
   shown,
   shownButton,
+  tapWhereVisible,
   toast,
 } from './reliability_support.ts';
 import { openHomeSignedIn, recordRequests, resetSandbox, returnToForeground, screenshot } from './support.ts';
@@ -22,34 +25,11 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-/** Holds the page's requests to `path` in the browser until the returned release is called. */
-async function holdRequests(page: Page, path: string): Promise<() => void> {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      await released;
-      await route.continue();
-    },
-  );
-  return release;
-}
-
 /** An unrelated request fails while the screen waits: the workbench's reload loses its connection. */
 async function failABackgroundRequest(page: Page): Promise<void> {
   await page.route('**/blade-lumo/merchant/center/getHomeInfo', (route) => route.abort());
   await returnToForeground(page);
   await expect(toast(page, networkFailure)).toBeVisible();
-}
-
-/** A finger on the element's centre: it lands on whatever covers the element, as on a phone. */
-async function tapWhereVisible(page: Page, name: string): Promise<void> {
-  const box = await shownButton(page, name).boundingBox();
-  if (!box) throw new Error(`no ${name} on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function openTypedCode(page: Page, request: APIRequestContext): Promise<void> {
@@ -242,22 +222,6 @@ test('an ally with 200 reported customers shows 200, not 0', async ({ page, requ
   await shownButton(page, '成交的客户').click();
   await expect(shown(page, '已经报备 200 个客户')).toBeVisible();
 });
-
-/** Collects every toast the page shows, in order. */
-async function collectToasts(page: Page): Promise<string[]> {
-  const toasts: string[] = [];
-  await page.exposeFunction('__toastSeen', (text: string) => toasts.push(text));
-  await page.addInitScript(() => {
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement)
-            for (const main of node.querySelectorAll('.adm-toast-main'))
-              (window as unknown as { __toastSeen: (t: string) => void }).__toastSeen(main.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return toasts;
-}
 
 test('a start with an expired stored session says so once, and every request of it carried the session', async ({
   page,
