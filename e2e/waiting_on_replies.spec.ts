@@ -182,10 +182,13 @@ test('a store poster whose code request fails says the code failed at a share ta
   await screenshot(page, 'poster-code-failed');
 });
 
+/** The business analysis's row of the seeded platform goods item (社区爆款团购). */
+const platformGoodsRow = (page: Page) => page.getByTestId('ranking-row').nth(1);
+
 /** From the workbench, the platform goods item of the business analysis. */
 async function openPlatformGoodsAnalysis(page: Page): Promise<void> {
   await page.getByRole('button', { name: '经营分析', exact: true }).click();
-  await page.getByTestId('ranking-row').nth(5).click();
+  await platformGoodsRow(page).click();
   await expect(shown(page, '销售情况')).toBeVisible();
 }
 
@@ -206,7 +209,7 @@ test('the goods analysis header shows a sum of money, never a failure code', asy
   await page.route('**/blade-lumo/merchant/order/getGoodsOrderSum**', (route) =>
     route.fulfill({ contentType: 'application/json', body: '{"code":200,"msg":"","data":200}' }),
   );
-  await page.getByTestId('ranking-row').nth(5).click();
+  await platformGoodsRow(page).click();
   await expect(header).toContainText('总销售额: ￥2.00');
   await screenshot(page, 'goods-analysis-sum-200');
 });
