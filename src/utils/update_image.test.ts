@@ -51,17 +51,33 @@ function serveTokens(count?: number) {
   });
 }
 
-/** Uploads answer their key after the delay given per key; `failing` keys fail. */
-function serveUploads(delays: Record<string, number> = {}, failing: string[] = []) {
+/**
+ * Uploads answer their key, one task apart, in `endOrder` once all of them have started (at once
+ * when no order is given): the order holds however busy the machine is. `failing` keys fail.
+ */
+function serveUploads(endOrder: string[] = [], failing: string[] = []) {
   const ended: string[] = [];
+  const started = new Map<string, () => void>();
+  const endInOrder = async () => {
+    for (const key of endOrder) {
+      started.get(key)?.();
+      await new Promise((next) => setTimeout(next, 0));
+    }
+  };
   fakes.uploadFile.mockImplementation(
     (options) =>
       new Promise((resolve, reject) => {
-        setTimeout(() => {
+        const end = () => {
           ended.push(options.key);
           if (failing.includes(options.key)) reject(new Error('upload failed'));
           else resolve({ value: `stored-${options.key}` });
-        }, delays[options.key] ?? 0);
+        };
+        if (endOrder.length === 0) {
+          setTimeout(end, 0);
+          return;
+        }
+        started.set(options.key, end);
+        if (started.size === endOrder.length) void endInOrder();
       }),
   );
   return ended;
@@ -105,7 +121,7 @@ describe('UpdateManager.updateReorderableImages', () => {
 
   it('gives the keys in the items order when the uploads end out of order', async () => {
     serveTokens();
-    const ended = serveUploads({ key0: 30, key1: 2, key2: 12 });
+    const ended = serveUploads(['key1', 'key2', 'key0']);
     const keys = await UpdateManager.updateReorderableImages(
       [localItem('a.jpg'), localItem('b.jpg'), localItem('c.jpg')],
       false,
@@ -116,7 +132,7 @@ describe('UpdateManager.updateReorderableImages', () => {
 
   it('fails only after every upload of the batch has ended', async () => {
     serveTokens();
-    const ended = serveUploads({ key0: 25, key1: 1, key2: 10 }, ['key1']);
+    const ended = serveUploads(['key1', 'key2', 'key0'], ['key1']);
     const items = [localItem('a.jpg'), localItem('b.jpg'), localItem('c.jpg')];
     await expect(UpdateManager.updateReorderableImages(items, false)).rejects.toThrow('upload failed');
     expect(ended).toHaveLength(3);
