@@ -64,6 +64,13 @@ async function slide(page: HTMLElement, from: number, to: number, width: number)
   if (to === 0) animation.cancel();
 }
 
+function isSliding(page: HTMLElement): boolean {
+  return (
+    typeof page.getAnimations === 'function' &&
+    page.getAnimations().some((run) => run.playState === 'running')
+  );
+}
+
 /** Binds the swipe back to a route's page. */
 export function useSwipeBack(pageRef: RefObject<HTMLElement>, handlers: SwipeBackHandlers): void {
   const latest = useRef(handlers);
@@ -83,7 +90,10 @@ export function useSwipeBack(pageRef: RefObject<HTMLElement>, handlers: SwipeBac
     const start = (event: TouchEvent) => {
       const touch = event.changedTouches[0];
       if (drag !== null || settling || touch === undefined || !latest.current.enabled) return;
-      if (touch.clientX - page.getBoundingClientRect().left > edgeWidthPx) return;
+      // Only at the edge of a page at rest: while it still slides in, a touch left of its moving
+      // edge is a touch on what it covers, not a swipe back.
+      const fromEdge = touch.clientX - page.getBoundingClientRect().left;
+      if (fromEdge < 0 || fromEdge > edgeWidthPx || isSliding(page)) return;
       const sample = { x: touch.clientX, time: event.timeStamp };
       drag = {
         id: touch.identifier,
