@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { touchOf } from '../utils/vk_touch_util.ts';
 
 export interface PullGestureHandlers {
   /** False while a pull may not start (a load still running). */
@@ -58,10 +59,6 @@ export function scrollerAround(element: HTMLElement): HTMLElement {
     if (scrolls(node)) return node;
   }
   return document.documentElement;
-}
-
-function touchOf(event: TouchEvent, id: number): Touch | undefined {
-  return Array.from(event.changedTouches).find((touch) => touch.identifier === id);
 }
 
 /** The first move decides: along the pull more than sideways, with nothing left to scroll that way. */

@@ -2,6 +2,7 @@
 // drags the page with the finger, the page beneath showing; let go far enough or quickly enough it
 // goes back, otherwise it springs back into place.
 import { type RefObject, useEffect, useRef } from 'react';
+import { touchOf } from '../utils/vk_touch_util.ts';
 
 /** How far from the page's left edge a swipe may begin, in pixels. */
 const edgeWidthPx = 20;
@@ -43,10 +44,6 @@ interface Drag {
   dragging: boolean | null;
   last: Sample;
   previous: Sample;
-}
-
-function touchOf(event: TouchEvent, id: number): Touch | undefined {
-  return Array.from(event.changedTouches).find((touch) => touch.identifier === id);
 }
 
 /**
