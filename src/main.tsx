@@ -7,6 +7,7 @@ import { MapSdk } from './platform/map_sdk.ts';
 import { WeChat } from './platform/wechat.ts';
 import { loadToast } from './utils/common_utils.ts';
 import { loadHttpClient } from './utils/http_util.ts';
+import { lengthenRenderSlices } from './utils/render_slices.ts';
 import { settings } from './utils/settings.ts';
 import { UserUtils } from './utils/user_utils.ts';
 import { preloadSpinLoading } from './vexo_kit/extensions/deferred_spin_loading.tsx';
@@ -95,4 +96,5 @@ async function main(): Promise<void> {
   preloadOnFirstInput();
 }
 
+lengthenRenderSlices();
 main().catch((error: unknown) => console.error(error));

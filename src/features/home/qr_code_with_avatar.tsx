@@ -1,5 +1,5 @@
-import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
+import { qrCodeSvg } from './qr_code_svg.ts';
 
 export interface QrCodeWithAvatarProps {
   /** The code's text; null leaves an empty box. */
@@ -10,14 +10,7 @@ export interface QrCodeWithAvatarProps {
   avatarSize: number;
 }
 
-// Level L and the smallest version that holds the text; black modules on a clear ground.
 const quietZone = 10;
-const renderOptions = {
-  type: 'svg',
-  errorCorrectionLevel: 'L',
-  margin: 0,
-  color: { dark: '#000000', light: '#00000000' },
-} as const;
 
 // Drawn as SVG, sharp at any size, and once for a screen's codes of one text: a bitmap drawn and
 // encoded as PNG for each code held a slow phone for a tenth of a second. Only the last text is
@@ -28,9 +21,7 @@ function codePicture(data: string): Promise<string> {
   let picture = drawn.get(data);
   if (picture === undefined) {
     drawn.clear();
-    picture = QRCode.toString(data, renderOptions).then(
-      (svg) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`,
-    );
+    picture = qrCodeSvg(data).then((svg) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
     // A failure is not kept: the next screen draws again.
     picture.catch(() => drawn.delete(data));
     drawn.set(data, picture);
