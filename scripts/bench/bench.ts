@@ -73,7 +73,9 @@ function printAppends(appends: AppendCost[]): void {
 }
 
 function printTaps(taps: TapCost[]): void {
-  console.log('\nTaps on the daily paths, CPU 4x slower: to the first frame of the screen (longest task)');
+  console.log(
+    `\nTaps on the daily paths, CPU 4x slower, median of ${runs} sessions: to the first frame of the screen (longest task)`,
+  );
   const cell = (path: string, round: TapCost['round']) => {
     const tap = taps.find((t) => t.path === path && t.round === round);
     return tap ? `${ms(tap.tapMs)} (${ms(tap.longestTaskMs)})` : '';
@@ -137,7 +139,7 @@ async function measureOnly(appDir: string, measure: OnlyMeasure): Promise<number
   try {
     const session = await signedInStorage(appServer.origin);
     if (measure === 'orders') printAppends(await measureOrderList(appServer.origin, session));
-    if (measure === 'taps') printTaps(await measureTaps(appServer.origin, session));
+    if (measure === 'taps') printTaps(await measureTaps(appServer.origin, session, runs));
     if (measure === 'day') printDay(await measureDayOfUse(appServer.origin, session));
     console.log(`(load average ${loadAverage()}, BENCH_LOAD=${busyProcesses})`);
     return 0;
@@ -168,7 +170,7 @@ async function measureAll(appDir: string, baselineDir: string): Promise<BenchRes
       baseline: get('baseline'),
       appSizes: siteSizes(appDir),
       appends: await measureOrderList(appServer.origin, session),
-      taps: await measureTaps(appServer.origin, session),
+      taps: await measureTaps(appServer.origin, session, runs),
       day: await measureDayOfUse(appServer.origin, session),
     };
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type BenchResults, checkBudgets } from './budgets.ts';
 import type { RoundFigures } from './day_of_use.ts';
 import { medianMetrics } from './lighthouse_runs.ts';
-import type { TapCost } from './taps.ts';
+import { medianTaps, type TapCost } from './taps.ts';
 
 const load = (score: number, lcp: number, tti: number) => ({ score, fcp: lcp, lcp, tbt: 0, tti });
 
@@ -85,5 +85,19 @@ describe('checkBudgets', () => {
     expect(medianMetrics([load(90, 3000, 1), load(99, 1000, 3), load(95, 2000, 2)])).toEqual(
       load(95, 2000, 2),
     );
+  });
+});
+
+describe('the taps of several sessions', () => {
+  it('give each path and round the median of its time and of its longest task', () => {
+    const sessions = [
+      [...taps('收钱', 400, 150, 60)],
+      [...taps('收钱', 900, 120, 20)],
+      [...taps('收钱', 300, 260, 40)],
+    ];
+    expect(medianTaps(sessions)).toEqual([
+      { path: '收钱', round: 'first', tapMs: 400, longestTaskMs: 40 },
+      { path: '收钱', round: 'second', tapMs: 150, longestTaskMs: 20 },
+    ]);
   });
 });

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBenchBrowser, newSignedInPage, settle, slowCpu } from './bench_browser.ts';
 import { type DailyPath, dailyPaths, isVisibleScript, waitShown } from './daily_paths.ts';
+import { median } from './lighthouse_runs.ts';
 import { longestTaskMs, traced, windowBetweenMarks } from './task_trace.ts';
 
 export type TapRound = 'first' | 'second';
@@ -67,7 +68,7 @@ async function measureTap(browser: Browser, page: Page, path: DailyPath, round: 
 }
 
 /** Signed in from `storage`: every daily path twice, one after another, in one session. */
-export async function measureTaps(origin: string, storage: Record<string, string>): Promise<TapCost[]> {
+async function measureSession(origin: string, storage: Record<string, string>): Promise<TapCost[]> {
   const browser = await launchBenchBrowser();
   try {
     const page = await newSignedInPage(browser, storage);
@@ -83,4 +84,29 @@ export async function measureTaps(origin: string, storage: Record<string, string
   } finally {
     await browser.close();
   }
+}
+
+/** Each path and round: the median over the sessions of its time and of its longest task. */
+export function medianTaps(sessions: TapCost[][]): TapCost[] {
+  const first = sessions[0] ?? [];
+  return first.map(({ path, round }) => {
+    const same = sessions.flatMap((taps) => taps.filter((t) => t.path === path && t.round === round));
+    return {
+      path,
+      round,
+      tapMs: median(same.map((t) => t.tapMs)),
+      longestTaskMs: median(same.map((t) => t.longestTaskMs)),
+    };
+  });
+}
+
+/** The daily paths in `sessions` fresh sessions, one after another: a tap's figures vary from one to the next. */
+export async function measureTaps(
+  origin: string,
+  storage: Record<string, string>,
+  sessions: number,
+): Promise<TapCost[]> {
+  const measured: TapCost[][] = [];
+  for (let i = 0; i < sessions; i += 1) measured.push(await measureSession(origin, storage));
+  return medianTaps(measured);
 }

@@ -80,9 +80,10 @@ export function HomePage() {
               aria-hidden={!shown || undefined}
               style={{
                 ...styles.page,
-                visibility: shown ? undefined : 'hidden',
-                // Built but never shown: laid out and painted only when first shown.
-                contentVisibility: shownTabs.has(index) ? undefined : 'hidden',
+                // Skipped, not restyled: a shown tab keeps its layout for the next time.
+                contentVisibility: shown ? undefined : 'hidden',
+                // Hidden tabs keep their boxes; the shown one takes the taps.
+                zIndex: shown ? 1 : 0,
               }}
             >
               {builtTabs.has(index) && page}

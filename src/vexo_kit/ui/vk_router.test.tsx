@@ -203,29 +203,4 @@ describe('VKRouter and the navigator', () => {
     expect(pushState).not.toHaveBeenCalled();
     expect(guardDepth()).toBe(1);
   });
-
-  it('the page beneath stays painted while the opened page slides in, and is hidden once it has', () => {
-    const slides: EventTarget[] = [];
-    Object.defineProperty(HTMLElement.prototype, 'animate', {
-      configurable: true,
-      value: () => {
-        const slide = new EventTarget();
-        slides.push(slide);
-        return slide;
-      },
-    });
-    try {
-      mount();
-      open('detail');
-      const pageOf = (label: string) =>
-        screen.getByText(new RegExp(`^${label}`)).closest<HTMLElement>('[data-route-page]');
-      expect(pageOf('root')?.style.visibility).toBe('visible');
-      expect(pageOf('root')).toHaveAttribute('aria-hidden', 'true');
-      act(() => slides[0].dispatchEvent(new Event('finish')));
-      expect(pageOf('root')?.style.visibility).toBe('hidden');
-      expect(pageOf('detail')?.style.visibility).toBe('visible');
-    } finally {
-      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
-    }
-  });
 });

@@ -403,7 +403,7 @@ function RouteView({ covered, drawn, animate, onEntered, swipeBack, back, childr
         inset: 0,
         overflow: 'auto',
         background: '#fff',
-        visibility: drawn ? 'visible' : 'hidden',
+        contentVisibility: drawn ? 'visible' : 'hidden',
       }}
     >
       <VKRouteBackContext.Provider value={back}>
