@@ -2,7 +2,7 @@
 // and the wallet scrolled to their ends once. After a forced garbage collection, the JS heap and the
 // DOM node count after each round.
 import type { CDPSession, Page } from 'playwright-core';
-import { launchBenchBrowser, newSignedInPage, pullUp } from './bench_browser.ts';
+import { launchBenchBrowser, newSignedInPage, pullUp, settle } from './bench_browser.ts';
 import { dailyPaths, waitShown } from './daily_paths.ts';
 
 export const dayRounds = 20;
@@ -89,6 +89,8 @@ export async function measureDayOfUse(
         await waitShown(page, path.shown);
         await path.close(page);
       }
+      // What the last closing left queued (an unmount, a list's next render) has run.
+      await settle(page);
       rounds.push(await figuresAfterGc(cdp));
     }
     return rounds;
