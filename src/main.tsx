@@ -10,7 +10,6 @@ import { loadHttpClient } from './utils/http_util.ts';
 import { lengthenRenderSlices } from './utils/render_slices.ts';
 import { settings } from './utils/settings.ts';
 import { UserUtils } from './utils/user_utils.ts';
-import { preloadSpinLoading } from './vexo_kit/extensions/deferred_spin_loading.tsx';
 import { VKSpUtil } from './vexo_kit/utils/vk_sp_util.ts';
 
 async function mountTestPageIfAsked(container: HTMLElement): Promise<boolean> {
@@ -42,7 +41,7 @@ function preloadOnFirstInput(): void {
   const inputs = ['pointerdown', 'keydown', 'focusin'] as const;
   const preload = () => {
     for (const input of inputs) window.removeEventListener(input, preload, true);
-    for (const load of [loadHttpClient, loadToast, preloadSpinLoading, loadSignedInShell]) {
+    for (const load of [loadHttpClient, loadToast, loadSignedInShell]) {
       load().catch(logFailure('preload'));
     }
     void startImBridge();

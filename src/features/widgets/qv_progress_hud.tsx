@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { DeferredSpinLoading } from '../../vexo_kit/extensions/deferred_spin_loading.tsx';
+import { SpokeSpinner } from '../../vexo_kit/extensions/spoke_spinner.tsx';
 import { overlayLayerOf, type VKOverlayHandle } from '../../vexo_kit/ui/vk_overlay_layer.tsx';
 import type { VKNavigator } from '../../vexo_kit/ui/vk_router.tsx';
 
@@ -70,7 +70,7 @@ function HudLayer({ hud }: { hud: Hud }) {
       {hud.message === null ? (
         <div style={styles.spinnerBox} role="status">
           <div style={styles.spinner}>
-            <DeferredSpinLoading size={40} />
+            <SpokeSpinner size={40} />
           </div>
           <div style={styles.loadingText}>{LOADING_TEXT}</div>
         </div>
