@@ -10,9 +10,9 @@ import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { pages } from '../page_opener.ts';
 import { ScreenFrame } from '../widgets/widget_screen_frame.tsx';
-import icAccountBook from './images/ic_account_book.svg';
-import icCollectMoney from './images/ic_collect_money.svg';
-import icStore from './images/ic_navigation_store.svg';
+import IcAccountBook from './images/ic_account_book.svg?react';
+import IcCollectMoney from './images/ic_collect_money.svg?react';
+import IcStore from './images/ic_navigation_store.svg?react';
 import { QrCodeWithAvatar } from './qr_code_with_avatar.tsx';
 
 export interface CollectMoneyPageProps {
@@ -91,7 +91,7 @@ function CodeCard({ text, boundary, onSave, onBills }: CodeCardProps) {
         style={{ ...card, position: 'absolute', left: 0, top: 0 }}
       >
         <div style={{ ...styles.band, height: size(220), padding: `0 ${size(34)}px` }}>
-          <img src={icStore} alt="" style={{ width: size(60), height: size(60) }} />
+          <IcStore title="" width={size(60)} height={size(60)} aria-hidden style={{ flexShrink: 0 }} />
           <span style={{ width: size(26) }} />
           <span style={{ color: '#FFFFFF', fontSize: fontSize(55), lineHeight: 1 }}>收款码</span>
         </div>
@@ -108,7 +108,7 @@ function CodeCard({ text, boundary, onSave, onBills }: CodeCardProps) {
       <div style={{ ...card, position: 'relative', minHeight: size(840) }}>
         <div style={{ width: '100%' }}>
           <VKImageTextRow
-            imagePath={icCollectMoney}
+            imagePath={IcCollectMoney}
             imageWidth={32}
             imageHeight={31}
             title="二维码收款"
@@ -133,7 +133,7 @@ function CodeCard({ text, boundary, onSave, onBills }: CodeCardProps) {
         <div style={{ height: size(50) }} />
         <div style={{ width: '100%', borderTop: `1px solid ${kitColors.line}` }}>
           <VKImageTextRow
-            imagePath={icAccountBook}
+            imagePath={IcAccountBook}
             imageWidth={32}
             imageHeight={31}
             title="收款账本"

@@ -1,10 +1,6 @@
-import type { ComponentType, SVGProps } from 'react';
+import type { InlineIcon } from '../../vexo_kit/extensions/kit_inline_icon.ts';
 
-/**
- * A bundled SVG icon imported as a component (`icon.svg?react`) and drawn inline: as a picture
- * element each one would be a document of its own to build, which a start pays for per icon.
- */
-export type InlineIcon = ComponentType<SVGProps<SVGSVGElement> & { title?: string }>;
+export type { InlineIcon };
 
 /** `Icon` as a decorative square of `side` pixels, without its title. */
 export function inlineIcon(Icon: InlineIcon, side: number) {

@@ -2,13 +2,14 @@
 import type { CSSProperties } from 'react';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../extensions/kit_colors.ts';
+import type { InlineIcon } from '../extensions/kit_inline_icon.ts';
 import { TapArea } from '../extensions/tap_targets.tsx';
 import { Chevron } from '../extensions/tile_parts.tsx';
 import { horizontalGap } from './vk_common_widget.tsx';
 
 export interface VKImageTextRowProps {
-  /** The icon at the left (an imported asset). */
-  imagePath: string;
+  /** The icon at the left: an imported picture's address, or an SVG icon drawn inline. */
+  imagePath: string | InlineIcon;
   /** Design units. */
   imageWidth: number;
   imageHeight: number;
@@ -59,11 +60,7 @@ export function VKImageTextRow({
   return (
     <TapArea onTap={onTap} style={{ width: '100%', textAlign: 'start' }}>
       <div style={box}>
-        <img
-          src={imagePath}
-          alt=""
-          style={{ width: size(imageWidth), height: size(imageHeight), flexShrink: 0 }}
-        />
+        <RowIcon image={imagePath} width={size(imageWidth)} height={size(imageHeight)} />
         {horizontalGap(size(16))}
         <span style={{ color: colorText, fontSize: fontSize(28), lineHeight: 1, flexShrink: 0 }}>
           {title}
@@ -75,4 +72,11 @@ export function VKImageTextRow({
       </div>
     </TapArea>
   );
+}
+
+function RowIcon({ image, width, height }: { image: string | InlineIcon; width: number; height: number }) {
+  const style: CSSProperties = { width, height, flexShrink: 0 };
+  if (typeof image === 'string') return <img src={image} alt="" style={style} />;
+  const Icon = image;
+  return <Icon title="" width={width} height={height} aria-hidden style={{ ...style, display: 'block' }} />;
 }
