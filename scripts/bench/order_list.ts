@@ -37,8 +37,9 @@ async function serveThousandOrders(page: Page): Promise<void> {
   });
 }
 
+const orderListSelector = '[data-testid="order-list-0"]';
 // The list is virtual, so it holds only the cards near the view; it tells how many orders it has.
-const orderCount = '[data-testid="order-list-0"] [data-count]';
+const orderCount = `${orderListSelector} [data-count]`;
 
 // Sent as text: the bundler that runs this script would wrap named functions in a helper the page lacks.
 // Only the count is watched, so that the watching adds nothing to the tasks of the list's own changes.
@@ -74,7 +75,7 @@ const scrollToEnd = `new Promise((resolve) => {
 async function appendPage(page: Page, cdp: CDPSession, count: number): Promise<void> {
   await page.evaluate(scrollToEnd);
   const appended = page.evaluate(appendScript.replace('COUNT', String(count)));
-  await pullUp(page, cdp, '[data-testid="order-list-0"]');
+  await pullUp(page, cdp, orderListSelector);
   await appended;
 }
 
@@ -108,6 +109,9 @@ export async function measureOrderList(
     await page.goto(`${origin}/`);
     await page.getByRole('tab', { name: '订单' }).click();
     await page.locator(`${orderCount}[data-count="${listPageSize}"]`).waitFor();
+    // The first look-up of the list's box makes the browser tool compile its own page script, a
+    // long task of its own: made here, outside the traced pages.
+    await page.locator(orderListSelector).filter({ visible: true }).first().boundingBox();
     return await measureAppends(browser, page);
   } finally {
     await browser.close();
