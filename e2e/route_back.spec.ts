@@ -168,23 +168,3 @@ test('the page beneath shows while the page is dragged', async ({ page, request 
   await expect(navBar(page, '企业用户')).toBeVisible();
   await cdp.detach();
 });
-
-test('the page beneath stays drawn while a pushed page slides in, and goes once it is in', async ({
-  page,
-  request,
-}) => {
-  await openHomeSignedIn(page, request);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(shown(page, '我的钱包')).toBeVisible();
-  // The entry slide held at its start: the page is pushed but still off the screen's right edge.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  await shown(page, '支付设置').click();
-  await expect(page.locator('[data-route-page]')).toHaveCount(2);
-  await expect(shown(page, '我的钱包')).toBeVisible();
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  await topPageAtRest(page);
-  await expect(shown(page, '我的钱包')).toHaveCount(0);
-  await cdp.detach();
-});

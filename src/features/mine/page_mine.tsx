@@ -1,11 +1,11 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
-import icMineAbout from '../../assets/images/ic_mine_about.svg';
-import icMineEntry from '../../assets/images/ic_mine_entry.svg';
-import icMineFeedback from '../../assets/images/ic_mine_feedback.svg';
-import icMinePay from '../../assets/images/ic_mine_pay.svg';
-import icMineProvision from '../../assets/images/ic_mine_provision.svg';
-import icMineSettings from '../../assets/images/ic_mine_settings.svg';
-import icMineWallet from '../../assets/images/ic_mine_wallet.svg';
+import IcMineAbout from '../../assets/images/ic_mine_about.svg?react';
+import IcMineEntry from '../../assets/images/ic_mine_entry.svg?react';
+import IcMineFeedback from '../../assets/images/ic_mine_feedback.svg?react';
+import IcMinePay from '../../assets/images/ic_mine_pay.svg?react';
+import IcMineProvision from '../../assets/images/ic_mine_provision.svg?react';
+import IcMineSettings from '../../assets/images/ic_mine_settings.svg?react';
+import IcMineWallet from '../../assets/images/ic_mine_wallet.svg?react';
 import imgWorkbenchBar from '../../assets/images/img_workbench_bar.svg';
 import { useBaseState } from '../../base_state.ts';
 import { MineRefreshEvent } from '../../models/event_bus_models/refresh_events.ts';
@@ -66,16 +66,16 @@ export function MinePage() {
   };
 
   const menu = [
-    { icon: icMineWallet, title: '我的钱包', onTap: () => push(<pages.MyPursePage initialIndex={0} />) },
+    { icon: IcMineWallet, title: '我的钱包', onTap: () => push(<pages.MyPursePage initialIndex={0} />) },
     {
-      icon: icMineProvision,
+      icon: IcMineProvision,
       title: '平台协议',
       onTap: () => push(<pages.WebViewPage url={settings.userAgreementUrl} title="用户协议" />),
     },
-    { icon: icMineFeedback, title: '问题反馈', onTap: () => push(<pages.FeedBacksPage />) },
-    { icon: icMinePay, title: '支付设置', onTap: () => push(<pages.PaymentSettingPage />) },
-    { icon: icMineEntry, title: '我的入驻', onTap: () => push(<pages.MyEntryPage initialIndex={0} />) },
-    { icon: icMineAbout, title: '关于叁木帮', onTap: () => void _navigatorToAboutPage() },
+    { icon: IcMineFeedback, title: '问题反馈', onTap: () => push(<pages.FeedBacksPage />) },
+    { icon: IcMinePay, title: '支付设置', onTap: () => push(<pages.PaymentSettingPage />) },
+    { icon: IcMineEntry, title: '我的入驻', onTap: () => push(<pages.MyEntryPage initialIndex={0} />) },
+    { icon: IcMineAbout, title: '关于叁木帮', onTap: () => void _navigatorToAboutPage() },
   ];
 
   return (
@@ -119,7 +119,13 @@ function CustomAppBar({ onSettings }: { onSettings: () => void }) {
         <span style={{ fontSize: fontSize(36), fontWeight: 500, color: '#000000' }}>我的</span>
         <div style={styles.settings}>
           <FlatButton onTap={onSettings} label="设置" style={{ width: barHeight, height: barHeight }}>
-            <img src={icMineSettings} alt="" style={{ width: size(40), height: size(40) }} />
+            <IcMineSettings
+              title=""
+              width={size(40)}
+              height={size(40)}
+              aria-hidden
+              style={{ display: 'block' }}
+            />
           </FlatButton>
         </div>
       </div>

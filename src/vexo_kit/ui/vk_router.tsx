@@ -189,13 +189,8 @@ export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
   onBackAtRootRef.current = onBackAtRoot;
   // The route being swiped back: the one beneath it shows meanwhile.
   const [swiped, setSwiped] = useState<number | null>(null);
-  // Routes whose entry slide has ended: until then the page beneath shows under the sliding one,
-  // and hiding it (a style pass over its whole page) is no part of the tap's first frame.
-  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const top = entries[entries.length - 1];
-  const beneath = entries.length - 2;
-  const revealedIndex = swiped === top.id ? beneath : -1;
-  const drawnBeneath = revealedIndex >= 0 || !entered.has(top.id) ? beneath : -1;
+  const revealedIndex = swiped === top.id ? entries.length - 2 : -1;
 
   useBackPresses(stack, overlays, () => {
     // The topmost overlay first, as a modal route above the screens would be.
@@ -211,9 +206,7 @@ export function VKNavigatorHost({ root, onBackAtRoot }: VKNavigatorHostProps) {
           <RouteView
             key={entry.id}
             covered={index < entries.length - 1 && index !== revealedIndex}
-            drawn={index === entries.length - 1 || index === drawnBeneath}
             animate={index > 0}
-            onEntered={() => setEntered((ids) => enteredAmong(ids, entry.id, stack.snapshot()))}
             // Every route above the root is a page pushed by `VKRouter.pushWidget`.
             swipeBack={{
               enabled: entry === top && index > 0,
@@ -348,49 +341,26 @@ function guardDepthOf(state: unknown): number {
 
 const historyGuards = new HistoryGuards();
 
-/** `ids` with `id` added, keeping only the routes still open. */
-function enteredAmong(
-  ids: ReadonlySet<number>,
-  id: number,
-  open: readonly RouteEntry[],
-): ReadonlySet<number> {
-  return new Set(open.map((entry) => entry.id).filter((openId) => openId === id || ids.has(openId)));
-}
-
 interface RouteViewProps {
-  /** Another route is over it: it is out of the accessibility tree. */
   covered: boolean;
-  /** Painted: the top route, and the one beneath while the top slides in or is dragged. */
-  drawn: boolean;
   animate: boolean;
-  /** The entry slide has ended (at once where the page is not animated). */
-  onEntered: () => void;
   swipeBack: SwipeBackHandlers;
   back: VKRouteBack;
   children: ReactNode;
 }
 
 /** One route's page: hidden, not unmounted, while another covers it; slides in when opened. */
-function RouteView({ covered, drawn, animate, onEntered, swipeBack, back, children }: RouteViewProps) {
+function RouteView({ covered, animate, swipeBack, back, children }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   useSwipeBack(ref, swipeBack);
-  const onEnteredRef = useRef(onEntered);
-  onEnteredRef.current = onEntered;
 
   useLayoutEffect(() => {
     const page = ref.current;
-    if (!animate || !page) return;
-    if (typeof page.animate !== 'function') {
-      onEnteredRef.current();
-      return;
-    }
-    const slide = page.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+    if (!animate || !page || typeof page.animate !== 'function') return;
+    page.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
       duration: 250,
       easing: 'ease-out',
     });
-    const ended = () => onEnteredRef.current();
-    slide.addEventListener('finish', ended);
-    slide.addEventListener('cancel', ended);
   }, [animate]);
 
   return (
@@ -403,7 +373,8 @@ function RouteView({ covered, drawn, animate, onEntered, swipeBack, back, childr
         inset: 0,
         overflow: 'auto',
         background: '#fff',
-        contentVisibility: drawn ? 'visible' : 'hidden',
+        // Skipped rather than restyled: the page keeps its layout for the way back.
+        contentVisibility: covered ? 'hidden' : 'visible',
       }}
     >
       <VKRouteBackContext.Provider value={back}>
