@@ -373,8 +373,7 @@ function RouteView({ covered, animate, swipeBack, back, children }: RouteViewPro
         inset: 0,
         overflow: 'auto',
         background: '#fff',
-        // Skipped rather than restyled: the page keeps its layout for the way back.
-        contentVisibility: covered ? 'hidden' : 'visible',
+        visibility: covered ? 'hidden' : 'visible',
       }}
     >
       <VKRouteBackContext.Provider value={back}>
