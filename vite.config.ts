@@ -6,9 +6,13 @@ import { startChunkPlugin } from './scripts/build/start_chunk_plugin.ts';
 import { svgIconsPlugin } from './scripts/build/svg_icons_plugin.ts';
 import { firstScreenPlugin } from './scripts/prerender/first_screen_plugin.ts';
 
-// What a signed-in start loads before it draws: the shell (which imports the home screen) and the
-// request layer their first requests wait for.
-const signedInStart = ['src/signed_in_shell.tsx', 'src/utils/http_client.ts'];
+// What a signed-in start loads before it draws: the shell (which imports the home screen), the
+// request layer their first requests wait for and the configuration load that starts with them.
+const signedInStart = [
+  'src/signed_in_shell.tsx',
+  'src/utils/http_client.ts',
+  'src/utils/app_config_utils.ts',
+];
 
 // Mode "e2e" is the test build: it carries the test-only hooks and goes to its own folder. Both
 // builds write the signed-out first screen into index.html.

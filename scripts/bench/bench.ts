@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type BenchResults, checkBudgets } from './budgets.ts';
+import { type BenchResults, type BudgetCheck, checkBudgets } from './budgets.ts';
 import { buildSites } from './build.ts';
 import { busyProcessesAsked, startBusyLoad } from './busy_load.ts';
 import { measureDayOfUse, type RoundFigures } from './day_of_use.ts';
@@ -17,7 +17,7 @@ import { measureTaps, type TapCost } from './taps.ts';
 // BENCH_RUNS shortens a trial run; the figures to report are the default median of 3.
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const appPort = Number(process.env.BENCH_PORT ?? 4640);
-// BENCH_ONLY=orders, taps or day measures only that, for a quick loop on it.
+// BENCH_ONLY=loads, orders, taps or day measures only that, for a quick loop on it.
 const only = process.env.BENCH_ONLY;
 // BENCH_LOAD=N runs N busy processes beside the measurement.
 const busyProcesses = busyProcessesAsked(process.env.BENCH_LOAD);
@@ -108,6 +108,15 @@ function printDay(day: RoundFigures[]): void {
   });
 }
 
+function printBudgets(checks: BudgetCheck[]): void {
+  console.log(`\nBudgets (load average ${loadAverage()}, BENCH_LOAD=${busyProcesses})`);
+  console.table(
+    Object.fromEntries(
+      checks.map((c) => [c.name, { measured: c.measured, budget: c.limit, met: c.met ? 'yes' : 'NO' }]),
+    ),
+  );
+}
+
 async function withSandboxes<T>(
   dirs: [string, string],
   work: (app: RunningSandbox, baseline: RunningSandbox) => Promise<T>,
@@ -131,10 +140,58 @@ const loadAverage = () =>
     .map((l) => l.toFixed(1))
     .join(' ');
 
-type OnlyMeasure = 'orders' | 'taps' | 'day';
+type ColdLoads = Pick<BenchResults, 'signIn' | 'workbench' | 'baseline'>;
+
+async function measureColdLoads(
+  appServer: RunningSandbox,
+  baselineServer: RunningSandbox,
+  session: Record<string, string>,
+): Promise<ColdLoads> {
+  const loads = await measureLoads(
+    [
+      { name: 'sign-in page', url: `${appServer.origin}/` },
+      { name: 'workbench', url: `${appServer.origin}/`, storage: session },
+      { name: 'baseline', url: `${baselineServer.origin}/` },
+    ],
+    runs,
+  );
+  const get = (name: string) => {
+    const metrics = loads.get(name);
+    if (!metrics) throw new Error(`no figures for ${name}`);
+    return metrics;
+  };
+  return { signIn: get('sign-in page'), workbench: get('workbench'), baseline: get('baseline') };
+}
+
+function printColdLoads(loads: ColdLoads): void {
+  printLoads(
+    [
+      ['sign-in page', loads.signIn],
+      ['workbench', loads.workbench],
+      ['baseline', loads.baseline],
+    ],
+    loads.baseline,
+  );
+}
+
+// The order list's budget, which a run of the loads alone has no figures for.
+const appendBudgetName = 'longest task appending a page';
+
+/** The cold loads alone, with the budgets they answer to: the loads' own and the initial JS. */
+async function measureLoadsOnly(appDir: string, baselineDir: string): Promise<number> {
+  return withSandboxes([appDir, baselineDir], async (appServer, baselineServer) => {
+    const loads = await measureColdLoads(appServer, baselineServer, await signedInStorage(appServer.origin));
+    printColdLoads(loads);
+    const checks = checkBudgets({ ...loads, appSizes: siteSizes(appDir), appends: [], taps: [], day: [] });
+    printBudgets(checks.filter((c) => c.name !== appendBudgetName));
+    return 0;
+  });
+}
+
+type OnlyMeasure = 'loads' | 'orders' | 'taps' | 'day';
 
 /** One measure alone: its figures and the load average; only the full run checks the budgets. */
-async function measureOnly(appDir: string, measure: OnlyMeasure): Promise<number> {
+async function measureOnly(appDir: string, measure: Exclude<OnlyMeasure, 'loads'>): Promise<number> {
   const appServer = await startSandbox(appDir, appPort);
   try {
     const session = await signedInStorage(appServer.origin);
@@ -151,23 +208,8 @@ async function measureOnly(appDir: string, measure: OnlyMeasure): Promise<number
 async function measureAll(appDir: string, baselineDir: string): Promise<BenchResults> {
   return withSandboxes([appDir, baselineDir], async (appServer, baselineServer) => {
     const session = await signedInStorage(appServer.origin);
-    const loads = await measureLoads(
-      [
-        { name: 'sign-in page', url: `${appServer.origin}/` },
-        { name: 'workbench', url: `${appServer.origin}/`, storage: session },
-        { name: 'baseline', url: `${baselineServer.origin}/` },
-      ],
-      runs,
-    );
-    const get = (name: string) => {
-      const metrics = loads.get(name);
-      if (!metrics) throw new Error(`no figures for ${name}`);
-      return metrics;
-    };
     return {
-      signIn: get('sign-in page'),
-      workbench: get('workbench'),
-      baseline: get('baseline'),
+      ...(await measureColdLoads(appServer, baselineServer, session)),
       appSizes: siteSizes(appDir),
       appends: await measureOrderList(appServer.origin, session),
       taps: await measureTaps(appServer.origin, session, runs),
@@ -177,26 +219,14 @@ async function measureAll(appDir: string, baselineDir: string): Promise<BenchRes
 }
 
 function report(results: BenchResults, appDir: string, baselineDir: string): number {
-  printLoads(
-    [
-      ['sign-in page', results.signIn],
-      ['workbench', results.workbench],
-      ['baseline', results.baseline],
-    ],
-    results.baseline,
-  );
+  printColdLoads(results);
   const indexHtml = gzipSync(fs.readFileSync(path.join(appDir, 'index.html'))).length;
   printSizes(results, siteSizes(baselineDir).initialJs, indexHtml);
   printAppends(results.appends);
   printTaps(results.taps);
   printDay(results.day);
   const checks = checkBudgets(results);
-  console.log(`\nBudgets (load average ${loadAverage()}, BENCH_LOAD=${busyProcesses})`);
-  console.table(
-    Object.fromEntries(
-      checks.map((c) => [c.name, { measured: c.measured, budget: c.limit, met: c.met ? 'yes' : 'NO' }]),
-    ),
-  );
+  printBudgets(checks);
   const missed = checks.filter((c) => !c.met).length;
   console.log(missed === 0 ? 'Every budget met.' : `${missed} budget(s) missed.`);
   return missed === 0 ? 0 : 1;
@@ -204,8 +234,8 @@ function report(results: BenchResults, appDir: string, baselineDir: string): num
 
 function onlyMeasure(value: string | undefined): OnlyMeasure | null {
   if (value === undefined || value === '') return null;
-  if (value === 'orders' || value === 'taps' || value === 'day') return value;
-  throw new Error(`BENCH_ONLY must be orders, taps or day, not ${value}`);
+  if (value === 'loads' || value === 'orders' || value === 'taps' || value === 'day') return value;
+  throw new Error(`BENCH_ONLY must be loads, orders, taps or day, not ${value}`);
 }
 
 async function main(): Promise<number> {
@@ -215,6 +245,7 @@ async function main(): Promise<number> {
     const { app, baseline } = await buildSites(tempDir);
     const load = startBusyLoad(busyProcesses);
     try {
+      if (measure === 'loads') return await measureLoadsOnly(app.dir, baseline.dir);
       if (measure !== null) return await measureOnly(app.dir, measure);
       return report(await measureAll(app.dir, baseline.dir), app.dir, baseline.dir);
     } finally {

@@ -1,6 +1,6 @@
 // Puts what a signed-in start imports statically (the shell, the home screen, the request layer and
-// every module they need that the entry does not already carry) into one chunk, its libraries into
-// another. Left to itself the bundler splits that code into a score of small chunks shared with
+// every module they need that the entry does not already carry, libraries included) into one chunk.
+// Left to itself the bundler splits that code into a score of small chunks shared with
 // later screens, and a phone on a mobile network pays a round trip for each before the workbench
 // can draw.
 import path from 'node:path';
@@ -57,9 +57,10 @@ export function startChunkPlugin(chunk: StartChunk): Plugin {
     apply: isAppBuild,
     // Naming any chunk group turns off the bundler's folding of shared modules into the entry, so
     // the entry's modules are named as a group of their own. React stands apart from the entry's
-    // own code and the start's libraries from its own code: files of a like size download side by
-    // side. The sets are closed under static imports (but for the entry's modules), so no group
-    // needs captured dependencies.
+    // own code, about the size of the start's chunk: the two largest downloads go side by side, and
+    // no small file of the start's libraries takes a connection's share of the bandwidth meanwhile.
+    // The sets are closed under static imports (but for the entry's modules), so no group needs
+    // captured dependencies.
     config: () => ({
       build: {
         rolldownOptions: {
@@ -73,12 +74,7 @@ export function startChunkPlugin(chunk: StartChunk): Plugin {
                   priority: 3,
                 },
                 { name: 'index', test: (id: string) => entryModules.has(id), priority: 2 },
-                {
-                  name: `${chunk.name}_libraries`,
-                  test: (id: string) => members.has(id) && id.includes('/node_modules/'),
-                  priority: 1,
-                },
-                { name: chunk.name, test: (id: string) => members.has(id), priority: 0 },
+                { name: chunk.name, test: (id: string) => members.has(id), priority: 1 },
               ],
             },
           },

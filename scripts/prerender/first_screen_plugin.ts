@@ -32,7 +32,18 @@ async function loadFirstScreen(): Promise<FirstScreenModule> {
       mode: 'production',
       plugins: [react(), svgIconsPlugin()],
       logLevel: 'warn',
-      build: { ssr: serverEntry, outDir, emptyOutDir: true, target: 'node20' },
+      build: {
+        ssr: serverEntry,
+        outDir,
+        emptyOutDir: true,
+        target: 'node20',
+        rolldownOptions: {
+          // One file for Node: a module both imported and loaded on demand rightly stays in it.
+          onLog(level, log, handle) {
+            if (log.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') handle(level, log);
+          },
+        },
+      },
       // Bundled whole, so that no package's CSS import reaches Node.
       ssr: { noExternal: true },
     });
@@ -58,18 +69,31 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
  * Largest first: the first request goes out on the connection the page came by, the others wait
  * for connections of their own, so the longest download starts soonest.
  */
-function largestFirst(bundle: Bundle, base: string, hrefs: string[]): string[] {
+function largestFirst(bundle: Bundle, base: string, hrefs: Iterable<string>): string[] {
   const sizeOf = (href: string) => {
     const file = bundle[href.slice(base.length)];
     if (file === undefined) return 0;
     return file.type === 'chunk' ? file.code.length : file.source.length;
   };
-  return [...hrefs].sort((a, b) => sizeOf(b) - sizeOf(a));
+  return [...new Set(hrefs)].sort((a, b) => sizeOf(b) - sizeOf(a));
 }
 
-/** The built files of `modules` and of everything they import statically, with their CSS. */
-function builtFilesOf(bundle: Bundle, modules: string[]): string[] {
-  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+function chunksOf(bundle: Bundle): Chunk[] {
+  return Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
+}
+
+/** The built chunk that holds `module` (relative to the project root). */
+function chunkHolding(bundle: Bundle, module: string): Chunk {
+  const chunk = chunksOf(bundle).find((c) => c.moduleIds.includes(path.join(projectRoot, module)));
+  if (!chunk) throw new Error(`first screen: no built chunk for ${module}`);
+  return chunk;
+}
+
+/** The built files a page loads with `fileNames`: those chunks, every chunk they import statically, their CSS. */
+function filesLoadedWith(bundle: Bundle, fileNames: string[]): string[] {
+  const chunks = chunksOf(bundle);
   const files = new Set<string>();
   const add = (fileName: string) => {
     const chunk = chunks.find((c) => c.fileName === fileName);
@@ -78,24 +102,13 @@ function builtFilesOf(bundle: Bundle, modules: string[]): string[] {
     for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
     for (const imported of chunk.imports) add(imported);
   };
-  for (const module of modules) {
-    const chunk = chunks.find((c) => c.moduleIds.includes(path.join(projectRoot, module)));
-    if (!chunk) throw new Error(`first screen: no built chunk for ${module}`);
-    add(chunk.fileName);
-  }
+  for (const fileName of fileNames) add(fileName);
   return [...files];
 }
 
-/** The signed-in start's files as page addresses under `base`, less those the page requests anyway. */
-function signedInPreloads(
-  ctx: IndexHtmlTransformContext,
-  base: string,
-  signedInModules: string[],
-  requested: string[],
-): string[] {
-  return builtFilesOf(ctx.bundle ?? {}, signedInModules)
-    .map((file) => `${base}${file}`)
-    .filter((href) => !requested.includes(href));
+/** The built CSS named by `href`, written into the page; the disabled link is explained below. */
+function inlinedStyle(ctx: IndexHtmlTransformContext, href: string): string {
+  return `<style>${cssOf(ctx, href)}</style><link rel="stylesheet" href="${href}" disabled>`;
 }
 
 /** The icon a link names, from the public folder, as a data address. */
@@ -125,41 +138,67 @@ export function firstScreenPlugin(signedInModules: string[]): Plugin {
         // Without the marked element the script would wait out its whole bound.
         const mark = page.largestPaintAttribute;
         if (!firstScreen.includes(`${mark}=`)) throw new Error(`first screen: nothing is marked ${mark}`);
+        const bundle = ctx.bundle ?? {};
         let entry = '';
-        const preloads: string[] = [];
         const inlined: string[] = [];
         const written = html
           .replace(/<script type="module"[^>]*><\/script>\s*/g, (tag) => {
             entry = attribute(tag, 'src');
             return '';
           })
-          .replace(/<link rel="modulepreload"[^>]*>\s*/g, (tag) => {
-            preloads.push(attribute(tag, 'href'));
-            return '';
-          })
+          // The start script asks for the entry's imports itself, from the bundle.
+          .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
           // The disabled link fetches nothing; it tells the module loader the CSS is there, which
           // it would otherwise fetch again with the first module that imports it.
           .replace(/<link rel="stylesheet"[^>]*>/g, (tag) => {
             const href = attribute(tag, 'href');
             inlined.push(href);
-            return `<style>${cssOf(ctx, href)}</style><link rel="stylesheet" href="${href}" disabled>`;
-          })
-          // The page's icon too: one request fewer beside those of the page's own files.
-          .replace(/<link rel="icon"[^>]*>/, (tag) =>
-            tag.replace(/href="[^"]*"/, `href="${inlinedIcon(tag)}"`),
-          )
-          // Until the script after it runs, a page chosen away is not drawn.
-          .replace(
-            '</title>',
-            `</title>\n    <style>html[data-first-screen="hidden"] #root > * { display: none; }</style>\n    <script>${page.chooseScript()}</script>`,
-          )
-          .replace(
-            '<div id="root"></div>',
-            () =>
-              `<div id="root">${firstScreen}</div>\n    <script>${page.startScript(entry, largestFirst(ctx.bundle ?? {}, base, preloads), signedInPreloads(ctx, base, signedInModules, [entry, ...preloads, ...inlined]))}</script>`,
-          );
+            return inlinedStyle(ctx, href);
+          });
         if (entry === '') throw new Error('first screen: the built page has no entry script');
-        return written;
+        const asHrefs = (files: string[]) => files.map((file) => `${base}${file}`);
+        const entryFiles = asHrefs(filesLoadedWith(bundle, [entry.slice(base.length)]));
+        const signedInFiles = asHrefs(
+          filesLoadedWith(
+            bundle,
+            signedInModules.map((module) => chunkHolding(bundle, module).fileName),
+          ),
+        );
+        // A signed-in start's styles too: a request fewer before it draws, a few hundred bytes more
+        // for the sign-in page.
+        const signedInStyles = signedInFiles.filter(
+          (href) => href.endsWith('.css') && !inlined.includes(href),
+        );
+        const scripts = (hrefs: string[]) => hrefs.filter((href) => href.endsWith('.js'));
+        return (
+          written
+            .replace(
+              '</head>',
+              () => `${signedInStyles.map((href) => inlinedStyle(ctx, href)).join('')}\n  </head>`,
+            )
+            // The page's icon too: one request fewer beside those of the page's own files.
+            .replace(/<link rel="icon"[^>]*>/, (tag) =>
+              tag.replace(/href="[^"]*"/, `href="${inlinedIcon(tag)}"`),
+            )
+            // Until the script after it runs, a page chosen away is not drawn.
+            .replace(
+              '</title>',
+              `</title>\n    <style>html[data-first-screen="hidden"] #root > * { display: none; }</style>\n    <script>${page.chooseScript()}</script>`,
+            )
+            .replace(
+              '<div id="root"></div>',
+              () =>
+                `<div id="root">${firstScreen}</div>\n    <script>${page.startScript(
+                  entry,
+                  largestFirst(
+                    bundle,
+                    base,
+                    scripts(entryFiles).filter((href) => href !== entry),
+                  ),
+                  largestFirst(bundle, base, scripts([...entryFiles, ...signedInFiles])),
+                )}</script>`,
+            )
+        );
       },
     },
   };

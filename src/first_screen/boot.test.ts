@@ -5,7 +5,7 @@ const tokenKey = 'CapacitorStorage.sp_key_token';
 const boot: FirstScreenBoot = {
   entry: '/assets/index-abc.js',
   preloads: ['/assets/runtime-abc.js'],
-  signedInPreloads: ['/assets/shell-abc.js', '/assets/shell-abc.css'],
+  signedInPreloads: ['/assets/shell-abc.js', '/assets/index-abc.js', '/assets/runtime-abc.js'],
   phoneKey: 'CapacitorStorage.sp_key_account_login_phone_info',
   phoneLabel: '请输入手机号',
   largestPaintSelector: '[data-largest-paint]',
@@ -119,11 +119,7 @@ describe('startFirstScreen', () => {
     startFirstScreen(boot);
     expect(document.getElementById('root')?.childNodes).toHaveLength(0);
     expect(scriptsRequested()).toEqual([boot.entry]);
-    expect(linksRequested()).toEqual([
-      ['modulepreload', boot.preloads[0], null],
-      ['modulepreload', '/assets/shell-abc.js', null],
-      ['preload', '/assets/shell-abc.css', 'style'],
-    ]);
+    expect(linksRequested()).toEqual(boot.signedInPreloads.map((href) => ['modulepreload', href, null]));
     expect(window.__tapsBeforeScript).toBeUndefined();
   });
 });

@@ -7,8 +7,8 @@ export interface FirstScreenBoot {
   /** The entry's static imports, requested with it. */
   preloads: string[];
   /**
-   * What a signed-in start draws its first screen with (the shell's modules and their styles),
-   * requested with the entry instead of one import after another.
+   * Every script a signed-in start draws its first screen with (the entry and its imports, the
+   * shell's modules), largest first: requested together instead of one import after another.
    */
   signedInPreloads: string[];
   /** Where the web's key-value store keeps the last signed-in phone. */
@@ -81,19 +81,13 @@ export function startFirstScreen(boot: FirstScreenBoot): void {
   }
   const preload = (href: string) => {
     const link = document.createElement('link');
-    if (href.endsWith('.css')) {
-      link.rel = 'preload';
-      link.setAttribute('as', 'style');
-    } else {
-      link.rel = 'modulepreload';
-    }
+    link.rel = 'modulepreload';
     link.crossOrigin = '';
     link.href = href;
     document.head.append(link);
   };
   const load = () => {
-    for (const href of boot.preloads) preload(href);
-    if (!signedOut) for (const href of boot.signedInPreloads) preload(href);
+    for (const href of signedOut ? boot.preloads : boot.signedInPreloads) preload(href);
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';

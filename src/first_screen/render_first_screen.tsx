@@ -9,6 +9,7 @@ import {
 } from '../features/admittance/login_first_screen.ts';
 import { existApplyPath, merchantInfoPath } from '../provider/provider_merchant_info.ts';
 import { homeInfoPath } from '../provider/provider_workbench.ts';
+import { configurationPaths } from '../utils/app_config_utils.ts';
 import { storedPrefixKey } from '../utils/common_utils.ts';
 import { CONNECT_TIMEOUT_MS } from '../utils/connect_timeout.ts';
 import { settings } from '../utils/settings.ts';
@@ -36,8 +37,9 @@ const earlyRequests: EarlyRequestBoot = {
   apiBase: settings.isLocalSandbox ? null : settings.apiBaseUrl,
   clientCredential: settings.clientCredential,
   connectTimeoutMs: CONNECT_TIMEOUT_MS,
-  // The workbench's counters and banners, and the merchant record its gates read.
-  paths: [homeInfoPath, merchantInfoPath, existApplyPath],
+  // The workbench's counters and banners, the merchant record its gates read, and the
+  // configuration a signed-in start loads at once.
+  paths: [homeInfoPath, merchantInfoPath, existApplyPath, ...Object.values(configurationPaths)],
   bannerPath: homeInfoPath,
   prefixKey: webStoreKey(storedPrefixKey),
   defaultPrefix: import.meta.env.VITE_STORAGE_PREFIX ? settings.defaultStoragePrefix : null,

@@ -7,7 +7,8 @@ import { isJsonObject } from './ry_interceptor.ts';
 export const ALL_ENUM_KEY = 'sp_key_all_enum';
 export const QINIU_PREFIX_KEY = 'sp_key_qiniu_prefix_info';
 
-const paths = {
+/** The configuration's two loads, both GET requests without parameters. */
+export const configurationPaths = {
   allEnum: '/blade-lumo/unAuth/getAllEnum',
   qiNiuPrefix: '/blade-lumo/qiNiu/getUrlPrefix',
 } as const;
@@ -45,7 +46,7 @@ export class AppConfigUtils {
   }
 
   private static async _getAllEnum(): Promise<boolean> {
-    const result = payloadOf(await HttpUtil.get({ url: paths.allEnum }));
+    const result = payloadOf(await HttpUtil.get({ url: configurationPaths.allEnum }));
     if (result === null) return false;
     // An answer without a table must not replace the table of the last good load.
     const table = isJsonObject(result) ? result.map : undefined;
@@ -56,7 +57,7 @@ export class AppConfigUtils {
   }
 
   private static async _getQiNiuPrefix(): Promise<boolean> {
-    const result = payloadOf(await HttpUtil.get({ url: paths.qiNiuPrefix }));
+    const result = payloadOf(await HttpUtil.get({ url: configurationPaths.qiNiuPrefix }));
     if (result === null) return false;
     if (typeof result !== 'string') throw new TypeError('the storage prefix answer is not a text');
     void VKSpUtil.putString(QINIU_PREFIX_KEY, result);

@@ -48,12 +48,11 @@ export function WorkbenchPage() {
   const mainTabs = useWatch(useAppProvider(MainTabsProvider));
   const orderTabs = useAppProvider(OrderTabsProvider);
   useFirstFrameCheck(navigator, ownRoute, merchant);
-  usePreloadWhenIdle([
-    pages.QrScannerPage,
-    pages.CollectMoneyPage,
-    pages.GoodsManagementPage,
-    pages.PreferentialPage,
-  ]);
+  // One idle moment per screen, as the home screen preloads its tabs.
+  usePreloadWhenIdle([pages.QrScannerPage]);
+  usePreloadWhenIdle([pages.CollectMoneyPage]);
+  usePreloadWhenIdle([pages.GoodsManagementPage]);
+  usePreloadWhenIdle([pages.PreferentialPage]);
 
   // Also after a wait: the workbench's own route opens the page, while it is still there.
   const jumpToPage = (page: JSX.Element) => void ownRoute.push(page);
@@ -166,12 +165,18 @@ function useFirstFrameCheck(
 ): void {
   useEffect(() => {
     const cancelUpdateCheck = whenIdle(() => void APPUpdateUtils.checkAppUpdate(navigator));
+    // After the first frame is out, in a task of its own: queued from the frame's callback, it runs
+    // once that frame has been drawn, so the load does not hold the frame back.
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      getMerchantInfo(navigator, ownRoute, merchant).catch((error: unknown) => console.error(error));
+      afterFrame = setTimeout(() => {
+        getMerchantInfo(navigator, ownRoute, merchant).catch((error: unknown) => console.error(error));
+      });
     });
     return () => {
       cancelUpdateCheck();
       cancelAnimationFrame(frame);
+      clearTimeout(afterFrame);
     };
   }, [navigator, ownRoute, merchant]);
 }
