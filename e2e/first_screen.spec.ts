@@ -43,11 +43,16 @@ async function storeSession(page: Page, request: APIRequestContext): Promise<voi
 
 const phoneField = (page: Page) => page.getByLabel('请输入手机号');
 
-/** What the workbench draws with: its counters and banners, and the merchant record. */
+/**
+ * What a signed-in start loads at once: the workbench's counters and banners, the merchant record,
+ * and the configuration.
+ */
 const firstRecords = [
   '/blade-lumo/merchant/center/getHomeInfo',
   '/blade-lumo/merchant/center/getMerchantInfo',
   '/blade-lumo/merchant/merchantSnapshot/isExistApply',
+  '/blade-lumo/unAuth/getAllEnum',
+  '/blade-lumo/qiNiu/getUrlPrefix',
 ];
 
 test('the written sign-in page keeps the phone typed and sends the code tapped before its script', async ({
