@@ -10,6 +10,7 @@ import { loadHttpClient } from './utils/http_util.ts';
 import { lengthenRenderSlices } from './utils/render_slices.ts';
 import { settings } from './utils/settings.ts';
 import { UserUtils } from './utils/user_utils.ts';
+import { whenIdle } from './utils/when_idle.ts';
 import { VKSpUtil } from './vexo_kit/utils/vk_sp_util.ts';
 
 async function mountTestPageIfAsked(container: HTMLElement): Promise<boolean> {
@@ -95,5 +96,7 @@ async function main(): Promise<void> {
   preloadOnFirstInput();
 }
 
-lengthenRenderSlices();
+// Once the first screen has settled: until then React keeps its short slices, so a start on a busy
+// phone holds the page in no long task while it draws and adopts the first screen.
+whenIdle(lengthenRenderSlices);
 main().catch((error: unknown) => console.error(error));
