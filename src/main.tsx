@@ -20,6 +20,7 @@ async function mountTestPageIfAsked(container: HTMLElement): Promise<boolean> {
   if (name === null) return false;
   window.__tapsBeforeScript?.stop();
   container.replaceChildren();
+  lengthenRenderSlices();
   await mountTestPage(name, container);
   return true;
 }
@@ -80,6 +81,10 @@ async function main(): Promise<void> {
   if (await mountTestPageIfAsked(container)) return;
   // A store that cannot open leaves every read at its default: the app starts signed out.
   await VKSpUtil.getInstance().catch(logFailure('key-value store'));
+  // A signed-in start keeps React's short slices until it has settled: in longer ones the workbench
+  // was committed before its banners had landed, and they pushed its sections down once drawn.
+  if (UserUtils.isLogin()) whenIdle(lengthenRenderSlices);
+  else lengthenRenderSlices();
   WeChat.register({ appId: settings.wxAppId, universalLink: settings.wxUniversalLink }).catch(
     logFailure('WeChat registration'),
   );
@@ -96,7 +101,4 @@ async function main(): Promise<void> {
   preloadOnFirstInput();
 }
 
-// Once the first screen has settled: until then React keeps its short slices, so a start on a busy
-// phone holds the page in no long task while it draws and adopts the first screen.
-whenIdle(lengthenRenderSlices);
 main().catch((error: unknown) => console.error(error));
