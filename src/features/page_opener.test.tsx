@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './page_opener.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage, usePreloadWhenIdle } from './page_opener.ts';
 
 function Greeting({ name }: { name: string }) {
   return <p>你好 {name}</p>;
@@ -55,5 +55,50 @@ describe('lazyPage', () => {
     );
     expect(await screen.findByText('你好 商家')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+function PreloadingScreen({ pages }: { pages: { preload(): void }[] }) {
+  usePreloadWhenIdle(pages);
+  return null;
+}
+
+describe('usePreloadWhenIdle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** A screen that preloads `pages` once the page is idle, which here is at once. */
+  function preloading(pages: { preload(): void }[]) {
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) =>
+      setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0),
+    );
+    return render(<PreloadingScreen pages={pages} />);
+  }
+
+  it('asks for one screen a task, not all of them in the task of the first', async () => {
+    const second = { preload: vi.fn() };
+    let secondAskedWithFirst: boolean | null = null;
+    const first = {
+      preload: vi.fn(() => {
+        void Promise.resolve().then(() => {
+          secondAskedWithFirst = second.preload.mock.calls.length > 0;
+        });
+      }),
+    };
+    preloading([first, second]);
+    await vi.waitFor(() => expect(second.preload).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(first.preload).toHaveBeenCalledTimes(1);
+    expect(secondAskedWithFirst).toBe(false);
+  });
+
+  it('asks for no further screen once its own screen has gone', async () => {
+    const second = { preload: vi.fn() };
+    const shown: { unmount?: () => void } = {};
+    const first = { preload: vi.fn(() => shown.unmount?.()) };
+    shown.unmount = preloading([first, second]).unmount;
+    await vi.waitFor(() => expect(first.preload).toHaveBeenCalled(), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(second.preload).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@
 import { type ComponentType, createElement, lazy, useEffect, useState } from 'react';
 import { DeferredCode } from '../utils/deferred_code.ts';
 import { whenIdle } from '../utils/when_idle.ts';
+import { yieldToMain } from '../utils/yield_to_main.ts';
 
 /** A lazily loaded screen whose code can be asked for before it is opened. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -38,13 +39,22 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
  */
 export function usePreloadWhenIdle(pages: readonly { preload(): void }[]): void {
   const [wanted] = useState(pages);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        for (const page of wanted) page.preload();
-      }),
-    [wanted],
-  );
+  useEffect(() => {
+    let gone = false;
+    const cancelIdle = whenIdle(async () => {
+      // One screen a task: asking for a screen's files adds a link per file, which for a few
+      // screens together is one long task on a slow phone, in the way of a tap or a pull.
+      for (const page of wanted) {
+        if (gone) return;
+        page.preload();
+        await yieldToMain();
+      }
+    });
+    return () => {
+      gone = true;
+      cancelIdle();
+    };
+  }, [wanted]);
 }
 
 /** The screens `pages` holds, by name; the page table adds its entries to this interface. */
