@@ -60,10 +60,8 @@ export function HomePage() {
   const [backRule] = useState(() => new HomeBackRule());
   useForegroundReturn(fireForegroundEvents);
   const [tabPages] = useState(buildTabPages);
-  // The tabs a merchant goes to from the workbench every day, one idle moment each: a screen's
-  // preload adds a link for every file it needs, and several screens at once make one long task.
-  usePreloadWhenIdle([OrderManagementPage]);
-  usePreloadWhenIdle([MinePage]);
+  // The tabs a merchant goes to from the workbench every day.
+  usePreloadWhenIdle([OrderManagementPage, MinePage]);
   const shownTabs = useTabsShownSoFar(mainTabs.currentIndex);
   const builtTabs = useBuiltTabs(shownTabs);
   useEffect(() => {

@@ -48,11 +48,12 @@ export function WorkbenchPage() {
   const mainTabs = useWatch(useAppProvider(MainTabsProvider));
   const orderTabs = useAppProvider(OrderTabsProvider);
   useFirstFrameCheck(navigator, ownRoute, merchant);
-  // One idle moment per screen, as the home screen preloads its tabs.
-  usePreloadWhenIdle([pages.QrScannerPage]);
-  usePreloadWhenIdle([pages.CollectMoneyPage]);
-  usePreloadWhenIdle([pages.GoodsManagementPage]);
-  usePreloadWhenIdle([pages.PreferentialPage]);
+  usePreloadWhenIdle([
+    pages.QrScannerPage,
+    pages.CollectMoneyPage,
+    pages.GoodsManagementPage,
+    pages.PreferentialPage,
+  ]);
 
   // Also after a wait: the workbench's own route opens the page, while it is still there.
   const jumpToPage = (page: JSX.Element) => void ownRoute.push(page);
