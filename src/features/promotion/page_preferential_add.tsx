@@ -154,7 +154,7 @@ export function PreferentialAddPageNew() {
     EventBusUtils.fire(new RefreshEvent(RefreshEventNames.preferential));
   };
 
-  // The picture grids and the description lie below the first view.
+  // The time rows, the picture grids and the description lie below the first view.
   const below: ReactElement[] = [
     <ReorderableGridImageView
       key="icon"
@@ -194,6 +194,21 @@ export function PreferentialAddPageNew() {
       controller={controllers.displayComment}
     />,
   ];
+  const timeTiles: ReactElement[] = timeRows.map((row) => (
+    <TitleAndSelectedTextTile
+      key={row.field}
+      height={40}
+      isRequired
+      isIconShow
+      title={row.title}
+      content={times[row.field] === null ? '' : getDisplayTime(times[row.field] as Date)}
+      hintContent={row.hint}
+      contentSize={14}
+      maxLines={1}
+      margin={0}
+      onTap={() => void chooseTime(row.field)}
+    />
+  ));
   const rows: ReactElement[] = [
     ...textRows.map((row) => (
       <TitleAndTextFieldTile
@@ -209,22 +224,7 @@ export function PreferentialAddPageNew() {
         margin={0}
       />
     )),
-    ...timeRows.map((row) => (
-      <TitleAndSelectedTextTile
-        key={row.field}
-        height={40}
-        isRequired
-        isIconShow
-        title={row.title}
-        content={times[row.field] === null ? '' : getDisplayTime(times[row.field] as Date)}
-        hintContent={row.hint}
-        contentSize={14}
-        maxLines={1}
-        margin={0}
-        onTap={() => void chooseTime(row.field)}
-      />
-    )),
-    ...(belowFirstView ? below : []),
+    ...(belowFirstView ? [...timeTiles, ...below] : []),
   ];
 
   return (

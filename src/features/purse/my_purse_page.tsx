@@ -3,6 +3,7 @@ import { type CSSProperties, useState } from 'react';
 import { useProvider, useWatch } from '../../provider/use_provider.ts';
 import { settings } from '../../utils/settings.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
+import { useAfterFirstFrame } from '../../vexo_kit/extensions/use_after_first_frame.ts';
 import { useNavigator, VKRouter } from '../../vexo_kit/ui/vk_router.tsx';
 import { pages } from '../page_opener.ts';
 import { KeptAliveTabs, TabBar, useTabFlick } from '../widgets/widget_tabs.tsx';
@@ -16,6 +17,9 @@ export function MyPursePage({ initialIndex }: { initialIndex: number }) {
   const navigator = useNavigator();
   const holder = useWatch(useProvider(() => new MyPurseProvider()));
   const [selected, setSelected] = useState(initialIndex === 1 ? 1 : 0);
+  // The side not shown is built after the first frame, so the tap that opened the wallet is
+  // answered by one list instead of two.
+  const otherSideBuilt = useAfterFirstFrame();
   const select = (index: number) => {
     setSelected(index);
     if (holder) holder.currentIndex = index;
@@ -55,9 +59,11 @@ export function MyPursePage({ initialIndex }: { initialIndex: number }) {
         pages={
           holder === null
             ? []
-            : [true, false].map((isOnLine) => (
-                <PurseListPage key={String(isOnLine)} holder={holder} isOnLine={isOnLine} />
-              ))
+            : [true, false].map((isOnLine, index) =>
+                index === selected || otherSideBuilt ? (
+                  <PurseListPage key={String(isOnLine)} holder={holder} isOnLine={isOnLine} />
+                ) : null,
+              )
         }
       />
     </div>
