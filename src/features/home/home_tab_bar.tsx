@@ -8,7 +8,7 @@ import TabbarMineSelected from '../../assets/images/tabbar_mine_selected.svg?rea
 import TabbarOrder from '../../assets/images/tabbar_order.svg?react';
 import TabbarOrderSelected from '../../assets/images/tabbar_order_selected.svg?react';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
-import { type InlineIcon, inlineIcon } from '../widgets/inline_icon.tsx';
+import { type InlineIcon, inlineIcon } from '../../vexo_kit/extensions/kit_inline_icon.tsx';
 
 /** [selected icon, plain icon, label], in tab order. */
 export const tabTable: readonly (readonly [InlineIcon, InlineIcon, string])[] = [

@@ -4,6 +4,7 @@ import { ImageSaveUtils, type RepaintBoundaryKey } from '../../utils/image_save_
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { UserUtils } from '../../utils/user_utils.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
+import { inlineIcon } from '../../vexo_kit/extensions/kit_inline_icon.tsx';
 import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { VKAlert } from '../../vexo_kit/ui/vk_alert.tsx';
 import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
@@ -91,7 +92,7 @@ function CodeCard({ text, boundary, onSave, onBills }: CodeCardProps) {
         style={{ ...card, position: 'absolute', left: 0, top: 0 }}
       >
         <div style={{ ...styles.band, height: size(220), padding: `0 ${size(34)}px` }}>
-          <IcStore title="" width={size(60)} height={size(60)} aria-hidden style={{ flexShrink: 0 }} />
+          {inlineIcon(IcStore, size(60))}
           <span style={{ width: size(26) }} />
           <span style={{ color: '#FFFFFF', fontSize: fontSize(55), lineHeight: 1 }}>收款码</span>
         </div>

@@ -17,6 +17,7 @@ import { EventBusUtils } from '../../utils/event_bus_utils.ts';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { settings } from '../../utils/settings.ts';
 import { kitColors } from '../../vexo_kit/extensions/kit_colors.ts';
+import { inlineIcon } from '../../vexo_kit/extensions/kit_inline_icon.tsx';
 import { FlatButton } from '../../vexo_kit/extensions/tap_targets.tsx';
 import { VKImageTextRow } from '../../vexo_kit/ui/vk_image_text_row.tsx';
 import { useOwnRoute } from '../../vexo_kit/ui/vk_own_route.ts';
@@ -119,13 +120,7 @@ function CustomAppBar({ onSettings }: { onSettings: () => void }) {
         <span style={{ fontSize: fontSize(36), fontWeight: 500, color: '#000000' }}>我的</span>
         <div style={styles.settings}>
           <FlatButton onTap={onSettings} label="设置" style={{ width: barHeight, height: barHeight }}>
-            <IcMineSettings
-              title=""
-              width={size(40)}
-              height={size(40)}
-              aria-hidden
-              style={{ display: 'block' }}
-            />
+            {inlineIcon(IcMineSettings, size(40))}
           </FlatButton>
         </div>
       </div>

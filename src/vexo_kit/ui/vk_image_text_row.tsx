@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { fontSize, size, useDesignUnits } from '../../utils/screen_adapt_utils.ts';
 import { kitColors } from '../extensions/kit_colors.ts';
-import type { InlineIcon } from '../extensions/kit_inline_icon.ts';
+import { type InlineIcon, inlineIcon } from '../extensions/kit_inline_icon.tsx';
 import { TapArea } from '../extensions/tap_targets.tsx';
 import { Chevron } from '../extensions/tile_parts.tsx';
 import { horizontalGap } from './vk_common_widget.tsx';
@@ -60,7 +60,15 @@ export function VKImageTextRow({
   return (
     <TapArea onTap={onTap} style={{ width: '100%', textAlign: 'start' }}>
       <div style={box}>
-        <RowIcon image={imagePath} width={size(imageWidth)} height={size(imageHeight)} />
+        {typeof imagePath === 'string' ? (
+          <img
+            src={imagePath}
+            alt=""
+            style={{ width: size(imageWidth), height: size(imageHeight), flexShrink: 0 }}
+          />
+        ) : (
+          inlineIcon(imagePath, size(imageWidth), size(imageHeight))
+        )}
         {horizontalGap(size(16))}
         <span style={{ color: colorText, fontSize: fontSize(28), lineHeight: 1, flexShrink: 0 }}>
           {title}
@@ -72,11 +80,4 @@ export function VKImageTextRow({
       </div>
     </TapArea>
   );
-}
-
-function RowIcon({ image, width, height }: { image: string | InlineIcon; width: number; height: number }) {
-  const style: CSSProperties = { width, height, flexShrink: 0 };
-  if (typeof image === 'string') return <img src={image} alt="" style={style} />;
-  const Icon = image;
-  return <Icon title="" width={width} height={height} aria-hidden style={{ ...style, display: 'block' }} />;
 }
