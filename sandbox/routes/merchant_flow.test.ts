@@ -49,12 +49,13 @@ describe('wallet endpoints', () => {
   it('a bill added by the test control leads its list and its summary grows', async () => {
     const summary = async () => (await get(`${flow}/getMoneyOffLineInfo`)).data as { dayIncome: number };
     const before = await summary();
-    const now = chinaNow();
-    expect((await addBill({ side: 'offline', amount: 5000, time: now })).ok).toBe(true);
+    // The day's last second: the seeded bills of today lie later than the clock just after midnight.
+    const lastOfToday = `${chinaNow().slice(0, 10)} 23:59:59`;
+    expect((await addBill({ side: 'offline', amount: 5000, time: lastOfToday })).ok).toBe(true);
     const page = (await get(`${flow}/pagePayOffLineInfo?current=1&size=15`)).data as {
       records: { updateTime: string }[];
     };
-    expect(page.records[0].updateTime).toBe(now);
+    expect(page.records[0].updateTime).toBe(lastOfToday);
     expect(await summary()).toMatchObject({ dayIncome: before.dayIncome + 5000 });
     for (const refused of [
       { side: 'x', amount: 1, time: '2024-03-05 20:30:00' },
